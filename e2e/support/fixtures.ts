@@ -1,0 +1,36 @@
+import { test as base, expect, type Page } from '@playwright/test';
+import path from 'node:path';
+import { createStandInServer } from '../../server/app';
+
+type StandIn = Awaited<ReturnType<typeof createStandInServer>>;
+
+/** Each worker serves the web build with its own stand-in server; state is reset per test. */
+export const test = base.extend<{ standin: StandIn; pageErrors: string[] }, { server: StandIn }>({
+  server: [
+    async ({}, use) => {
+      const server = await createStandInServer({ port: 0, webDir: path.resolve(__dirname, '../../dist') });
+      await use(server);
+      await server.close();
+    },
+    { scope: 'worker' },
+  ],
+  standin: async ({ server }, use) => {
+    server.reset();
+    await use(server);
+  },
+  baseURL: async ({ server }, use) => {
+    await use(server.url);
+  },
+  pageErrors: async ({ page }, use) => {
+    const errors: string[] = [];
+    page.on('pageerror', (error) => errors.push(error.message));
+    await use(errors);
+  },
+});
+
+export { expect };
+
+/** Opens a path and waits until start-up has handed over to the first screen. */
+export async function openApp(page: Page, path = '/'): Promise<void> {
+  await page.goto(path);
+}

@@ -1,0 +1,98 @@
+import type { Language } from '@/providers/enums/language';
+
+/**
+ * The interface texts. Every key is declared here and given by each of the
+ * three language classes, so a text missing in one language fails the type check.
+ */
+export abstract class AppLocalizations {
+  abstract readonly localeName: 'en' | 'tr' | 'ar';
+
+  // Forms
+  abstract readonly fieldCannotBeEmpty: string;
+  abstract readonly enterValidEmail: string;
+
+  // Connection
+  abstract readonly noInternetConnection: string;
+  abstract readonly featureNeedsInternet: string;
+
+  // Start-up
+  abstract readonly appName: string;
+  abstract readonly loading: string;
+}
+
+export class AppLocalizationsEn extends AppLocalizations {
+  readonly localeName = 'en' as const;
+  readonly fieldCannotBeEmpty = 'This section cannot be empty!';
+  readonly enterValidEmail = 'Enter a valid e-mail address!';
+  readonly noInternetConnection = 'No internet connection!';
+  readonly featureNeedsInternet = 'This feature cannot be used without internet.';
+  readonly appName = 'Ravo';
+  readonly loading = 'Loading…';
+}
+
+export class AppLocalizationsTr extends AppLocalizations {
+  readonly localeName = 'tr' as const;
+  readonly fieldCannotBeEmpty = 'Bu alan boş olamaz!';
+  readonly enterValidEmail = 'Geçerli bir e-posta adresi girin!';
+  readonly noInternetConnection = 'İnternet bağlantısı bulunamadı!';
+  readonly featureNeedsInternet = 'Bu özellik internet olmadan kullanılamaz.';
+  readonly appName = 'Ravo';
+  readonly loading = 'Yükleniyor…';
+}
+
+export class AppLocalizationsAr extends AppLocalizations {
+  readonly localeName = 'ar' as const;
+  readonly fieldCannotBeEmpty = 'لا يمكن ترك هذا الحقل فارغًا!';
+  readonly enterValidEmail = 'صِحِّح عنوان البريد الإلكتروني!';
+  readonly noInternetConnection = 'لا يوجد اتصال بالإنترنت!';
+  readonly featureNeedsInternet = 'لا يمكن استخدام هذه الميزة بدون الإنترنت.';
+  readonly appName = 'Ravo';
+  readonly loading = 'جارٍ التحميل…';
+}
+
+const instances = {
+  en: new AppLocalizationsEn(),
+  tr: new AppLocalizationsTr(),
+  ar: new AppLocalizationsAr(),
+} as const;
+
+/** Chooses a text given at its point of use: Turkish, English, else Arabic. */
+export function pickText(
+  localizations: AppLocalizations,
+  texts: { en: string; tr: string; ar: string },
+): string {
+  if (localizations instanceof AppLocalizationsTr) return texts.tr;
+  if (localizations instanceof AppLocalizationsEn) return texts.en;
+  return texts.ar;
+}
+
+/** The localization object of a language. */
+export function localizationsFor(language: Language): AppLocalizations {
+  return instances[language.code];
+}
+
+/** Loads the localizations of the supported locales "ar", "en" and "tr". */
+export const AppLocalizationsDelegate = {
+  supportedLocales: ['ar', 'en', 'tr'] as const,
+
+  isSupported(localeCode: string): boolean {
+    return normalize(localeCode) in instances;
+  },
+
+  load(localeCode: string): AppLocalizations {
+    const code = normalize(localeCode);
+    if (code in instances) return instances[code as keyof typeof instances];
+    throw new Error(
+      `AppLocalizations.delegate failed to load unsupported locale "${localeCode}". ` +
+        'The app supports only "ar", "en" and "tr".',
+    );
+  },
+
+  shouldReload(): boolean {
+    return false;
+  },
+};
+
+function normalize(localeCode: string): string {
+  return localeCode.split(/[-_]/)[0].toLowerCase();
+}

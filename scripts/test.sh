@@ -1,0 +1,32 @@
+#!/usr/bin/env bash
+# Runs every check: types, lint, unit tests, the web export and the browser tests.
+# The last line is the summary "N passed, N failed" over Jest and the browser tests.
+set -uo pipefail
+cd "$(dirname "$0")/.."
+NEEDS_BROWSER=1 bash scripts/setup.sh || { echo "set-up failed"; echo "0 passed, 1 failed"; exit 1; }
+
+mkdir -p e2e/artifacts
+status=0
+step() {
+  local name="$1"; shift
+  echo "== $name"
+  if ! "$@"; then
+    echo "!! $name failed"
+    status=1
+  fi
+}
+
+step "types" npx tsc --noEmit -p .
+step "lint" npx eslint . --max-warnings 0
+step "unit tests" npx jest --ci --json --outputFile=e2e/artifacts/jest.json
+step "web export" npm run -s export:web
+if [ -f dist/index.html ]; then
+  step "browser tests" npx playwright test
+else
+  echo "!! browser tests skipped: no web build"
+  status=1
+fi
+
+node scripts/summary.mjs e2e/artifacts/jest.json e2e/artifacts/playwright.json "$status"
+summary_status=$?
+[ "$status" = 0 ] && [ "$summary_status" = 0 ]

@@ -1,0 +1,524 @@
+/**
+ * The stand-in for the application server and the content host, on plain
+ * node:http. Start one with `createStandInServer`; the returned handle also
+ * gives tests the request log, the fault queue and a reset.
+ */
+import { promises as fs } from 'node:fs';
+import { createServer, type IncomingMessage, type ServerResponse } from 'node:http';
+import type { AddressInfo } from 'node:net';
+
+import { ERROR_STATUS, ErrorCode, ServerError, errorBody, type ApiHandler } from './api_types';
+import { verifyBearer } from './auth_tokens';
+import {
+  favoriteMessage,
+  getBestOfMessages,
+  getDefaultAnswer,
+  getDefaultQuestions,
+  getFavoriteMessages,
+  getMessages,
+  sendMessage,
+  unfavoriteMessage,
+} from './chat_api';
+import { contentFile } from './content_host';
+import { REVERSE_GEOCODE_PATH, reverseGeocode } from './geocode';
+import { BadRequestError, isJsonObject, type Json, type JsonObject } from './json';
+import type { Lang } from './scholar_content';
+import {
+  ACCESS_TOKEN_HEADER,
+  deleteUser,
+  getConfig,
+  guestLogin,
+  login,
+  sendContactMessage,
+} from './session_api';
+import {
+  CONTENT_PREFIX,
+  STANDIN_API_KEY,
+  STANDIN_API_SECRET,
+  renderEnvText,
+} from './standin_config';
+import { StandInState, type ContactMessage } from './state';
+import { findStaticFile } from './static_web';
+import {
+  FaultQueue,
+  RequestLog,
+  readFault,
+  type Fault,
+  type RecordedRequest,
+} from './test_controls';
+
+export type { Fault, RecordedRequest } from './test_controls';
+export type { ContactMessage } from './state';
+
+export interface StandInOptions {
+  /** The port to listen on; 0 (the default here) picks a free one. */
+  port?: number;
+  /** A directory holding an exported web build to serve. */
+  webDir?: string;
+}
+
+export interface StandInServer {
+  /** The server's origin, as http://127.0.0.1:PORT. */
+  url: string;
+  port: number;
+  close(): Promise<void>;
+  requests(): RecordedRequest[];
+  clearRequests(): void;
+  addFault(fault: Fault): void;
+  clearFaults(): void;
+  /** Forgets users, chats, contact messages, recorded requests and faults. */
+  reset(): void;
+  contactMessages(): ContactMessage[];
+}
+
+export const HOST = '127.0.0.1';
+export const CONTROL_PREFIX = '/__standin/';
+
+const MAX_BODY_BYTES = 5 * 1024 * 1024;
+
+/** Guest users that the server does not know yet carry this id. */
+const NO_USER_ID = -999;
+
+const ROUTES: Record<string, { method: 'GET' | 'POST'; handler: ApiHandler }> = {
+  '/auth/guestLogin': { method: 'POST', handler: guestLogin },
+  '/auth/login': { method: 'POST', handler: login },
+  '/auth/deleteUser': { method: 'POST', handler: deleteUser },
+  '/config/getConfig': { method: 'POST', handler: getConfig },
+  '/contact/sendMessage': { method: 'POST', handler: sendContactMessage },
+  '/openai/getMessages': { method: 'POST', handler: getMessages },
+  '/openai/sendMessage': { method: 'POST', handler: sendMessage },
+  '/openai/getDefaultQuestions': { method: 'POST', handler: getDefaultQuestions },
+  '/openai/getDefaultAnswer': { method: 'POST', handler: getDefaultAnswer },
+  '/openai/favoriteMessage': { method: 'POST', handler: favoriteMessage },
+  '/openai/unfavoriteMessage': { method: 'POST', handler: unfavoriteMessage },
+  '/openai/getFavoriteMessages': { method: 'POST', handler: getFavoriteMessages },
+  '/openai/getBestOfMessages': { method: 'POST', handler: getBestOfMessages },
+};
+
+/** Paths of the application server's API; a GET elsewhere is a file. */
+const API_PATH = /^\/(auth|config|contact|openai|prayer|quran|dream)\/[^/]+$/;
+
+type RequestKind = 'api' | 'content' | 'geocode' | 'env' | 'web';
+
+function classify(method: string, path: string): RequestKind {
+  const isRead = method === 'GET' || method === 'HEAD';
+  if (isRead && path.endsWith('.env')) return 'env';
+  if (path === CONTENT_PREFIX || path.startsWith(CONTENT_PREFIX + '/')) return 'content';
+  if (path === REVERSE_GEOCODE_PATH) return 'geocode';
+  if (!isRead || API_PATH.test(path) || ROUTES[path]) return 'api';
+  return 'web';
+}
+
+function headerText(value: string | string[] | undefined): string | undefined {
+  return Array.isArray(value) ? value.join(', ') : value;
+}
+
+function requestLang(req: IncomingMessage): Lang {
+  const code = (headerText(req.headers['content-language']) ?? '').trim().slice(0, 2).toLowerCase();
+  return code === 'tr' || code === 'ar' ? code : 'en';
+}
+
+function parseBody(raw: Buffer): Json {
+  if (raw.length === 0) return null;
+  const text = raw.toString('utf8');
+  try {
+    return JSON.parse(text) as Json;
+  } catch {
+    return text;
+  }
+}
+
+function readRawBody(req: IncomingMessage): Promise<Buffer> {
+  return new Promise((resolve, reject) => {
+    const chunks: Buffer[] = [];
+    let size = 0;
+    req.on('data', (chunk: Buffer) => {
+      size += chunk.length;
+      if (size > MAX_BODY_BYTES) {
+        reject(new BadRequestError('request body is too large'));
+        req.destroy();
+        return;
+      }
+      chunks.push(chunk);
+    });
+    req.on('end', () => resolve(Buffer.concat(chunks)));
+    req.on('error', reject);
+  });
+}
+
+function setCorsHeaders(req: IncomingMessage, res: ServerResponse): void {
+  const origin = headerText(req.headers.origin);
+  res.setHeader('Access-Control-Allow-Origin', origin ?? '*');
+  res.setHeader('Vary', 'Origin');
+  res.setHeader('Access-Control-Expose-Headers', ACCESS_TOKEN_HEADER);
+}
+
+function answerPreflight(req: IncomingMessage, res: ServerResponse): void {
+  res.setHeader('Access-Control-Allow-Methods', 'GET, HEAD, POST, PUT, PATCH, DELETE, OPTIONS');
+  res.setHeader(
+    'Access-Control-Allow-Headers',
+    headerText(req.headers['access-control-request-headers']) ??
+      'content-type, authorization, x-apikey, x-apisecret, x-access-token, content-language, tz_offset, aosappversion',
+  );
+  res.setHeader('Access-Control-Allow-Private-Network', 'true');
+  res.setHeader('Access-Control-Max-Age', '600');
+  res.writeHead(204);
+  res.end();
+}
+
+function sendBytes(
+  req: IncomingMessage,
+  res: ServerResponse,
+  status: number,
+  contentType: string,
+  body: Buffer,
+  headers: Record<string, string> = {},
+): void {
+  let payload = body;
+  let code = status;
+  const range = headerText(req.headers.range);
+  const out: Record<string, string> = { 'Content-Type': contentType, ...headers };
+  if (status === 200 && contentType.startsWith('audio/')) {
+    out['Accept-Ranges'] = 'bytes';
+    const match = range ? /^bytes=(\d*)-(\d*)$/.exec(range.trim()) : null;
+    if (match && (match[1] || match[2])) {
+      const size = body.length;
+      let start = match[1] ? Number(match[1]) : size - Number(match[2]);
+      let end = match[1] && match[2] ? Number(match[2]) : size - 1;
+      start = Math.max(0, start);
+      end = Math.min(size - 1, end);
+      if (start > end) {
+        res.writeHead(416, { 'Content-Range': `bytes */${size}` });
+        res.end();
+        return;
+      }
+      payload = body.subarray(start, end + 1);
+      code = 206;
+      out['Content-Range'] = `bytes ${start}-${end}/${size}`;
+    }
+  }
+  out['Content-Length'] = String(payload.length);
+  res.writeHead(code, out);
+  res.end(req.method === 'HEAD' ? undefined : payload);
+}
+
+function sendJson(
+  req: IncomingMessage,
+  res: ServerResponse,
+  status: number,
+  body: unknown,
+  headers: Record<string, string> = {},
+): void {
+  const text = JSON.stringify(body);
+  sendBytes(req, res, status, 'application/json; charset=utf-8', Buffer.from(text, 'utf8'), {
+    'Cache-Control': 'no-store',
+    ...headers,
+  });
+}
+
+function sendNothing(res: ServerResponse, status = 204): void {
+  res.writeHead(status);
+  res.end();
+}
+
+async function assertDirectory(dir: string): Promise<void> {
+  const stat = await fs.stat(dir).catch(() => null);
+  if (!stat?.isDirectory()) throw new Error(`web build directory ${dir} does not exist`);
+}
+
+/** Starts a stand-in server on 127.0.0.1 and resolves once it listens. */
+export async function createStandInServer(options: StandInOptions = {}): Promise<StandInServer> {
+  if (options.webDir !== undefined) await assertDirectory(options.webDir);
+  const state = new StandInState();
+  const log = new RequestLog();
+  const faults = new FaultQueue();
+  const timers = new Set<NodeJS.Timeout>();
+  let origin = '';
+
+  const sleep = (ms: number): Promise<void> =>
+    new Promise((resolve) => {
+      const timer = setTimeout(() => {
+        timers.delete(timer);
+        resolve();
+      }, ms);
+      timers.add(timer);
+    });
+
+  const reset = (): void => {
+    state.reset();
+    log.clear();
+    faults.clear();
+  };
+
+  async function handleControl(
+    req: IncomingMessage,
+    res: ServerResponse,
+    path: string,
+  ): Promise<void> {
+    const method = req.method ?? 'GET';
+    const route = `${method} ${path.slice(CONTROL_PREFIX.length - 1)}`;
+    switch (route) {
+      case 'GET /requests':
+        return sendJson(req, res, 200, log.all());
+      case 'DELETE /requests':
+        log.clear();
+        return sendNothing(res);
+      case 'GET /faults':
+        return sendJson(req, res, 200, faults.pending());
+      case 'POST /faults': {
+        const fault = readFault(parseBody(await readRawBody(req)));
+        faults.add(fault);
+        return sendJson(req, res, 200, { queued: fault });
+      }
+      case 'DELETE /faults':
+        faults.clear();
+        return sendNothing(res);
+      case 'POST /reset':
+        reset();
+        return sendNothing(res);
+      case 'GET /contact-messages':
+        return sendJson(req, res, 200, state.contactMessages);
+      default:
+        return sendJson(req, res, 404, { error: true, error_message: `no control ${route}` });
+    }
+  }
+
+  /** Answers an injected fault; false when the fault only delays the normal answer. */
+  async function answerFault(
+    req: IncomingMessage,
+    res: ServerResponse,
+    fault: Fault,
+  ): Promise<boolean> {
+    if (fault.delayMs) await sleep(fault.delayMs);
+    if (fault.malformed) {
+      sendBytes(
+        req,
+        res,
+        fault.status ?? 200,
+        'application/json; charset=utf-8',
+        Buffer.from('<html>this answer is not JSON {', 'utf8'),
+      );
+      return true;
+    }
+    if (fault.errorCode !== undefined) {
+      const message = fault.errorMessage ?? `Injected error ${fault.errorCode}`;
+      sendJson(req, res, fault.status ?? ERROR_STATUS, errorBody(fault.errorCode, message));
+      return true;
+    }
+    if (fault.status !== undefined) {
+      const message = fault.errorMessage ?? `Injected status ${fault.status}`;
+      sendJson(req, res, fault.status, { error: true, error_message: message });
+      return true;
+    }
+    return false;
+  }
+
+  function handleApi(req: IncomingMessage, res: ServerResponse, path: string, body: Json): void {
+    const method = req.method ?? 'GET';
+    if (
+      headerText(req.headers['x-apikey']) !== STANDIN_API_KEY ||
+      headerText(req.headers['x-apisecret']) !== STANDIN_API_SECRET
+    ) {
+      return sendJson(req, res, 401, {
+        error: true,
+        error_message: 'Missing or wrong X-apikey / X-apiSecret.',
+      });
+    }
+    let tokenUid: string | null = null;
+    const authorization = headerText(req.headers.authorization);
+    if (authorization !== undefined) {
+      const check = verifyBearer(authorization);
+      if (!check.ok) {
+        return sendJson(
+          req,
+          res,
+          ERROR_STATUS,
+          errorBody(ErrorCode.authorizationToken, `Authorization token refused: ${check.reason}.`),
+        );
+      }
+      tokenUid = check.claims.uid;
+    }
+    const route = ROUTES[path];
+    if (!route) {
+      return sendJson(req, res, 404, { error: true, error_message: `No endpoint ${path}.` });
+    }
+    if (route.method !== method) {
+      return sendJson(
+        req,
+        res,
+        405,
+        { error: true, error_message: `${path} takes ${route.method}.` },
+        {
+          Allow: route.method,
+        },
+      );
+    }
+    const requestBody: Json = route.method === 'GET' ? {} : body;
+    if (!isJsonObject(requestBody)) {
+      return sendJson(req, res, 400, {
+        error: true,
+        error_message: 'The body must be a JSON object.',
+      });
+    }
+    try {
+      checkAccessToken(req, requestBody, tokenUid);
+      const reply = route.handler({
+        path,
+        body: requestBody,
+        lang: requestLang(req),
+        tokenUid,
+        now: Date.now(),
+        state,
+      });
+      sendJson(req, res, reply.status, reply.body, reply.headers);
+    } catch (error) {
+      if (error instanceof ServerError) {
+        sendJson(req, res, ERROR_STATUS, errorBody(error.code, error.message));
+      } else if (error instanceof BadRequestError) {
+        sendJson(req, res, 400, { error: true, error_message: error.message });
+      } else {
+        throw error;
+      }
+    }
+  }
+
+  /**
+   * An access token that the server issued to one user may not be used for
+   * another: the request's user is its `user_id`, else its `UID`, else the
+   * bearer token's uid. Tokens the server never issued are ignored (the next
+   * session answer brings a fresh one).
+   */
+  function checkAccessToken(req: IncomingMessage, body: JsonObject, tokenUid: string | null): void {
+    const token = headerText(req.headers[ACCESS_TOKEN_HEADER]);
+    if (!token) return;
+    const owner = state.tokenOwner(token);
+    if (owner === undefined) return;
+    let userId: number | undefined;
+    if (typeof body.user_id === 'number' && Math.trunc(body.user_id) !== NO_USER_ID) {
+      userId = Math.trunc(body.user_id);
+    } else if (typeof body.UID === 'string') {
+      userId = state.userByUid(body.UID)?.id;
+    } else if (tokenUid !== null) {
+      userId = state.userByUid(tokenUid)?.id;
+    }
+    if (userId !== undefined && userId !== owner) {
+      throw new ServerError(
+        ErrorCode.userTokenMismatch,
+        'The access token belongs to another user.',
+      );
+    }
+  }
+
+  async function handle(req: IncomingMessage, res: ServerResponse): Promise<void> {
+    const method = req.method ?? 'GET';
+    const url = new URL(req.url ?? '/', origin);
+    const path = url.pathname;
+    setCorsHeaders(req, res);
+    if (method === 'OPTIONS') return answerPreflight(req, res);
+    if (path.startsWith(CONTROL_PREFIX)) return handleControl(req, res, path);
+
+    const kind = classify(method, path);
+    if (kind === 'env') {
+      return sendBytes(
+        req,
+        res,
+        200,
+        'text/plain; charset=utf-8',
+        Buffer.from(renderEnvText(origin)),
+        {
+          'Cache-Control': 'no-store',
+        },
+      );
+    }
+    if (kind === 'web') {
+      const accept = headerText(req.headers.accept) ?? '';
+      const file = options.webDir
+        ? await findStaticFile(options.webDir, path, accept.includes('text/html'))
+        : null;
+      if (!file) return sendJson(req, res, 404, { error: true, error_message: `No file ${path}.` });
+      return sendBytes(req, res, 200, file.contentType, file.body, { 'Cache-Control': 'no-cache' });
+    }
+
+    const body = parseBody(await readRawBody(req));
+    const headers: Record<string, string> = {};
+    for (const [name, value] of Object.entries(req.headers)) {
+      const text = headerText(value);
+      if (text !== undefined) headers[name.toLowerCase()] = text;
+    }
+    log.record({
+      method,
+      path,
+      query: Object.fromEntries(url.searchParams),
+      headers,
+      body,
+      at: new Date().toISOString(),
+    });
+
+    const fault = faults.take(path);
+    if (fault && (await answerFault(req, res, fault))) return;
+
+    if (kind === 'api') return handleApi(req, res, path, body);
+    if (kind === 'geocode') {
+      if (method !== 'GET' && method !== 'HEAD') {
+        return sendJson(
+          req,
+          res,
+          405,
+          { error: true, error_message: 'Use GET.' },
+          { Allow: 'GET' },
+        );
+      }
+      const answer = reverseGeocode(url.searchParams);
+      return sendJson(req, res, answer.status, answer.body);
+    }
+    const file = method === 'GET' || method === 'HEAD' ? contentFile(path, url.searchParams) : null;
+    if (!file)
+      return sendJson(req, res, 404, { error: true, error_message: `No content ${path}.` });
+    return sendBytes(req, res, 200, file.contentType, file.body, {
+      'Cache-Control': 'public, max-age=3600',
+    });
+  }
+
+  const server = createServer((req, res) => {
+    handle(req, res).catch((error: unknown) => {
+      if (res.headersSent) {
+        res.destroy();
+        return;
+      }
+      const status = error instanceof BadRequestError ? 400 : 500;
+      const message = error instanceof Error ? error.message : String(error);
+      sendJson(req, res, status, { error: true, error_message: message });
+    });
+  });
+
+  await new Promise<void>((resolve, reject) => {
+    server.once('error', reject);
+    server.listen(options.port ?? 0, HOST, () => {
+      server.off('error', reject);
+      resolve();
+    });
+  });
+  const port = (server.address() as AddressInfo).port;
+  origin = `http://${HOST}:${port}`;
+
+  let closing: Promise<void> | null = null;
+  return {
+    url: origin,
+    port,
+    close() {
+      closing ??= new Promise<void>((resolve, reject) => {
+        for (const timer of timers) clearTimeout(timer);
+        timers.clear();
+        server.close((error) => (error ? reject(error) : resolve()));
+        server.closeAllConnections();
+      });
+      return closing;
+    },
+    requests: () => log.all(),
+    clearRequests: () => log.clear(),
+    addFault: (fault) => faults.add(readFault(fault)),
+    clearFaults: () => faults.clear(),
+    reset,
+    contactMessages: () => state.contactMessages.map((message) => structuredClone(message)),
+  };
+}

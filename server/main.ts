@@ -1,0 +1,68 @@
+/**
+ * Runs the stand-in server: `npx tsx server/main.ts [--port N] [--web DIR]`.
+ * The port comes from --port, else STANDIN_PORT, else 8787; 0 picks a free one.
+ * Prints one line once it listens, for scripts that wait for it.
+ */
+import * as nodePath from 'node:path';
+
+import { createStandInServer } from './app';
+import { DEFAULT_PORT } from './standin_config';
+
+interface CliOptions {
+  port: number;
+  webDir?: string;
+}
+
+function readPort(text: string, source: string): number {
+  const port = Number(text);
+  if (!/^\d+$/.test(text) || port > 65535) {
+    throw new Error(`${source} must be a port number from 0 to 65535, not "${text}"`);
+  }
+  return port;
+}
+
+function parseArgs(argv: string[], env: NodeJS.ProcessEnv): CliOptions {
+  let port: number | undefined;
+  let webDir: string | undefined;
+  for (let i = 0; i < argv.length; i += 1) {
+    const arg = argv[i];
+    const [name, inline] = arg.startsWith('--') && arg.includes('=') ? arg.split(/=(.*)/s) : [arg];
+    const value = (): string => {
+      const next = inline ?? argv[++i];
+      if (next === undefined) throw new Error(`${name} needs a value`);
+      return next;
+    };
+    if (name === '--port') port = readPort(value(), '--port');
+    else if (name === '--web') webDir = nodePath.resolve(value());
+    else if (name === '--help' || name === '-h') {
+      process.stdout.write('usage: tsx server/main.ts [--port N] [--web DIR]\n');
+      process.exit(0);
+    } else throw new Error(`unknown argument ${arg}`);
+  }
+  if (port === undefined && env.STANDIN_PORT) port = readPort(env.STANDIN_PORT, 'STANDIN_PORT');
+  return { port: port ?? DEFAULT_PORT, webDir };
+}
+
+async function main(): Promise<void> {
+  const options = parseArgs(process.argv.slice(2), process.env);
+  const server = await createStandInServer(options);
+  process.stdout.write(`stand-in listening on ${server.url}\n`);
+  let stopping = false;
+  const stop = (): void => {
+    if (stopping) return;
+    stopping = true;
+    server.close().then(
+      () => process.exit(0),
+      () => process.exit(1),
+    );
+  };
+  process.on('SIGINT', stop);
+  process.on('SIGTERM', stop);
+}
+
+main().catch((error: unknown) => {
+  process.stderr.write(
+    `stand-in failed to start: ${error instanceof Error ? error.message : String(error)}\n`,
+  );
+  process.exit(1);
+});

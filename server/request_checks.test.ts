@@ -1,0 +1,146 @@
+/** @jest-environment node */
+import { createStandInServer, type StandInServer } from './app';
+import { makeIdToken, verifyIdToken } from './auth_tokens';
+import { STANDIN_API_KEY, STANDIN_API_SECRET } from './standin_config';
+import type { JsonObject } from './json';
+import { objectOf, post, send } from './test_client';
+
+let server: StandInServer;
+
+beforeAll(async () => {
+  server = await createStandInServer({ port: 0 });
+});
+afterAll(() => server.close());
+beforeEach(() => server.reset());
+
+const CONFIG_BODY = { UID: 'uid-a', device_info: { device: 'test' } };
+
+describe('API key pair', () => {
+  it.each([
+    ['no key', { 'X-apikey': null }],
+    ['no secret', { 'X-apiSecret': null }],
+    ['a wrong key', { 'X-apikey': 'nope' }],
+    ['a wrong secret', { 'X-apiSecret': STANDIN_API_KEY }],
+    ['the pair swapped', { 'X-apikey': STANDIN_API_SECRET, 'X-apiSecret': STANDIN_API_KEY }],
+  ])('refuses a request with %s with status 401 and a JSON body', async (_, headers) => {
+    const answer = await post(server.url, '/config/getConfig', CONFIG_BODY, headers);
+    expect(answer.status).toBe(401);
+    expect(objectOf(answer)).toMatchObject({ error: true });
+  });
+
+  it('serves a request with the right pair, unknown endpoints included', async () => {
+    expect((await post(server.url, '/config/getConfig', CONFIG_BODY)).status).toBe(200);
+    expect((await post(server.url, '/openai/noSuchThing', {})).status).toBe(404);
+  });
+});
+
+describe('bearer ID token', () => {
+  const now = Math.floor(Date.now() / 1000);
+  const payload = (value: string): string => 'local.' + Buffer.from(value).toString('base64url');
+
+  it.each([
+    ['an expired token', `Bearer ${makeIdToken('uid-a', 3600, now - 7200)}`],
+    ['a token without the scheme', makeIdToken('uid-a', 3600)],
+    ['another scheme', `Basic ${makeIdToken('uid-a', 3600)}`],
+    ['a foreign token', 'Bearer eyJhbGciOiJSUzI1NiJ9.e30.sig'],
+    ['a payload that is not JSON', `Bearer ${payload('not json')}`],
+    ['a payload without uid', `Bearer ${payload(JSON.stringify({ iat: now, exp: now + 60 }))}`],
+    ['an empty header', ''],
+  ])('answers %s with status 600 and code 4012', async (_, authorization) => {
+    const answer = await post(server.url, '/config/getConfig', CONFIG_BODY, { authorization });
+    expect(answer.status).toBe(600);
+    expect(objectOf(answer)).toEqual({
+      error: true,
+      error_message: expect.any(String),
+      error_code: 4012,
+    });
+  });
+
+  it.each([
+    ['a valid token', { authorization: `Bearer ${makeIdToken('uid-a', 3600)}` }],
+    ['no authorization header', {}],
+  ])('serves a request with %s', async (_, headers) => {
+    expect((await post(server.url, '/config/getConfig', CONFIG_BODY, headers)).status).toBe(200);
+  });
+
+  it('reads back the claims it made and rejects them once expired', () => {
+    const token = makeIdToken('uid-z', 60, 1000);
+    expect(verifyIdToken(token, 1059)).toEqual({
+      ok: true,
+      claims: { uid: 'uid-z', iat: 1000, exp: 1060 },
+    });
+    expect(verifyIdToken(token, 1060)).toMatchObject({ ok: false });
+  });
+});
+
+describe('access token', () => {
+  async function guest(uid: string): Promise<{ id: number; token: string }> {
+    const answer = await post(server.url, '/auth/guestLogin', { UID: uid, device_info: {} });
+    const user = objectOf(answer).user as { user_id: number };
+    return { id: user.user_id, token: answer.headers['x-access-token'] ?? '' };
+  }
+
+  it('is issued on session answers and refused for another user with code 4013', async () => {
+    const a = await guest('uid-a');
+    const b = await guest('uid-b');
+    expect(a.token).not.toBe('');
+    expect(a.token).not.toBe(b.token);
+
+    const own = await post(
+      server.url,
+      '/openai/getMessages',
+      { user_id: a.id, last_date: null },
+      { 'x-access-token': a.token },
+    );
+    expect(own.status).toBe(200);
+
+    const foreignCalls: [string, JsonObject][] = [
+      ['/openai/getMessages', { user_id: a.id, last_date: null }],
+      ['/config/getConfig', { UID: 'uid-a', device_info: {} }],
+    ];
+    for (const [path, body] of foreignCalls) {
+      const foreign = await post(server.url, path, body, { 'x-access-token': b.token });
+      expect(foreign.status).toBe(600);
+      expect(objectOf(foreign).error_code).toBe(4013);
+    }
+
+    const config = await post(server.url, '/config/getConfig', { UID: 'uid-a', device_info: {} });
+    expect(config.headers['x-access-token']).toBe(a.token);
+  });
+
+  it('ignores a token it never issued', async () => {
+    const a = await guest('uid-a');
+    const answer = await post(
+      server.url,
+      '/openai/getMessages',
+      { user_id: a.id, last_date: null },
+      { 'x-access-token': 'from-an-earlier-run' },
+    );
+    expect(answer.status).toBe(200);
+  });
+});
+
+describe('cross-origin requests', () => {
+  it('answers a preflight and exposes the access token header', async () => {
+    const preflight = await send(server.url + '/auth/guestLogin', {
+      method: 'OPTIONS',
+      headers: {
+        Origin: 'http://localhost:8081',
+        'Access-Control-Request-Method': 'POST',
+        'Access-Control-Request-Headers': 'authorization,x-apikey,x-apisecret,x-access-token',
+      },
+    });
+    expect(preflight.status).toBe(204);
+    expect(preflight.headers['access-control-allow-origin']).toBe('http://localhost:8081');
+    expect(preflight.headers['access-control-allow-headers']).toContain('x-access-token');
+
+    const answer = await post(
+      server.url,
+      '/auth/guestLogin',
+      { UID: 'uid-a', device_info: {} },
+      { Origin: 'http://localhost:8081' },
+    );
+    expect(answer.headers['access-control-expose-headers']).toBe('x-access-token');
+    expect(server.requests().map((r) => r.method)).toEqual(['POST']);
+  });
+});

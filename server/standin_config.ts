@@ -1,0 +1,35 @@
+/**
+ * The key values the stand-in server expects and hands out. The app's
+ * configuration asset is generated from these, so the app and the server
+ * always agree.
+ */
+export const STANDIN_API_KEY = 'standin-api-key-7f3c9a';
+export const STANDIN_API_SECRET = 'standin-api-secret-2b81e4';
+export const STANDIN_SINGULAR_SDK_KEY = 'standin-singular-key-5d20c7';
+export const STANDIN_SINGULAR_SDK_SECRET = 'standin-singular-secret-9e4a16';
+
+/** The port used when neither `--port` nor `STANDIN_PORT` is given. */
+export const DEFAULT_PORT = 8787;
+
+/** The path under which the content host's files are served. */
+export const CONTENT_PREFIX = '/content';
+
+/** The configuration asset's key=value pairs for a server reachable at `origin`. */
+export function envEntries(origin: string): [string, string][] {
+  const base = origin.replace(/\/+$/, '');
+  return [
+    ['BASEURL', base],
+    ['XAPIKEY', STANDIN_API_KEY],
+    ['XAPISECRET', STANDIN_API_SECRET],
+    ['SINGULAR_SDK_KEY', STANDIN_SINGULAR_SDK_KEY],
+    ['SINGULAR_SDK_SECRET', STANDIN_SINGULAR_SDK_SECRET],
+    ['CONTENT_HOST', base + CONTENT_PREFIX],
+  ];
+}
+
+/** The configuration asset's text (one key=value line each, newline-terminated). */
+export function renderEnvText(origin: string): string {
+  return envEntries(origin)
+    .map(([key, value]) => `${key}=${value}\n`)
+    .join('');
+}

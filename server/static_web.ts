@@ -1,0 +1,75 @@
+/**
+ * Serving an exported web build: files from the directory, index.html for
+ * single-page routes that a browser asks for as a page.
+ */
+import { promises as fs } from 'node:fs';
+import * as nodePath from 'node:path';
+
+const CONTENT_TYPES: Record<string, string> = {
+  '.html': 'text/html; charset=utf-8',
+  '.js': 'text/javascript; charset=utf-8',
+  '.mjs': 'text/javascript; charset=utf-8',
+  '.css': 'text/css; charset=utf-8',
+  '.json': 'application/json; charset=utf-8',
+  '.map': 'application/json; charset=utf-8',
+  '.txt': 'text/plain; charset=utf-8',
+  '.png': 'image/png',
+  '.jpg': 'image/jpeg',
+  '.jpeg': 'image/jpeg',
+  '.gif': 'image/gif',
+  '.webp': 'image/webp',
+  '.svg': 'image/svg+xml',
+  '.ico': 'image/x-icon',
+  '.ttf': 'font/ttf',
+  '.otf': 'font/otf',
+  '.woff': 'font/woff',
+  '.woff2': 'font/woff2',
+  '.mp3': 'audio/mpeg',
+  '.wav': 'audio/wav',
+  '.mp4': 'video/mp4',
+  '.wasm': 'application/wasm',
+};
+
+export function contentTypeOf(filePath: string): string {
+  return CONTENT_TYPES[nodePath.extname(filePath).toLowerCase()] ?? 'application/octet-stream';
+}
+
+export interface StaticFile {
+  filePath: string;
+  contentType: string;
+  body: Buffer;
+}
+
+/** The file at `filePath`, or the index.html inside it when it is a directory. */
+async function readFileIfPresent(filePath: string): Promise<StaticFile | null> {
+  try {
+    const stat = await fs.stat(filePath);
+    if (stat.isDirectory()) return await readFileIfPresent(nodePath.join(filePath, 'index.html'));
+    return { filePath, contentType: contentTypeOf(filePath), body: await fs.readFile(filePath) };
+  } catch {
+    return null;
+  }
+}
+
+/**
+ * The file for a request path, or, when there is none and the request accepts
+ * HTML, the build's index.html. Paths that leave the directory find nothing.
+ */
+export async function findStaticFile(
+  webDir: string,
+  urlPath: string,
+  acceptsHtml: boolean,
+): Promise<StaticFile | null> {
+  const root = nodePath.resolve(webDir);
+  let decoded: string;
+  try {
+    decoded = decodeURIComponent(urlPath);
+  } catch {
+    return null;
+  }
+  const filePath = nodePath.resolve(root, '.' + nodePath.posix.normalize('/' + decoded));
+  if (filePath !== root && !filePath.startsWith(root + nodePath.sep)) return null;
+  const direct = await readFileIfPresent(filePath);
+  if (direct || !acceptsHtml) return direct;
+  return readFileIfPresent(nodePath.join(root, 'index.html'));
+}

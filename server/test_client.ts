@@ -1,0 +1,100 @@
+/**
+ * Small HTTP helpers for tests that talk to a stand-in server. They use
+ * node:http directly, since the test environment replaces the global fetch.
+ */
+import { request } from 'node:http';
+
+import type { Json } from './json';
+import { STANDIN_API_KEY, STANDIN_API_SECRET } from './standin_config';
+
+export const API_HEADERS: Record<string, string> = {
+  'content-type': 'application/json',
+  'x-apikey': STANDIN_API_KEY,
+  'x-apisecret': STANDIN_API_SECRET,
+  'content-language': 'en',
+};
+
+export interface Answer {
+  status: number;
+  /** Reply headers, names in lower case. */
+  headers: Record<string, string>;
+  bytes: Buffer;
+  text: string;
+  /** The body read as JSON, or undefined when it is not JSON. */
+  json: Json | undefined;
+}
+
+/** Sends one request; `headers` adds to or replaces the given defaults, null removes one. */
+export function send(
+  url: string,
+  options: {
+    method?: string;
+    body?: string;
+    headers?: Record<string, string | null>;
+    defaults?: Record<string, string>;
+  } = {},
+): Promise<Answer> {
+  const headers: Record<string, string> = { ...(options.defaults ?? {}) };
+  for (const [name, value] of Object.entries(options.headers ?? {})) {
+    const key = name.toLowerCase();
+    if (value === null) delete headers[key];
+    else headers[key] = value;
+  }
+  return new Promise((resolve, reject) => {
+    const req = request(url, { method: options.method ?? 'GET', headers }, (res) => {
+      const chunks: Buffer[] = [];
+      res.on('data', (chunk: Buffer) => chunks.push(chunk));
+      res.on('error', reject);
+      res.on('end', () => {
+        const bytes = Buffer.concat(chunks);
+        const text = bytes.toString('utf8');
+        let json: Json | undefined;
+        try {
+          json = JSON.parse(text) as Json;
+        } catch {
+          json = undefined;
+        }
+        const replyHeaders: Record<string, string> = {};
+        for (const [name, value] of Object.entries(res.headers)) {
+          if (value !== undefined)
+            replyHeaders[name] = Array.isArray(value) ? value.join(', ') : value;
+        }
+        resolve({ status: res.statusCode ?? 0, headers: replyHeaders, bytes, text, json });
+      });
+    });
+    req.on('error', reject);
+    req.end(options.body);
+  });
+}
+
+/** POSTs a JSON body with the stand-in key pair. */
+export function post(
+  baseUrl: string,
+  path: string,
+  body: Json,
+  headers: Record<string, string | null> = {},
+): Promise<Answer> {
+  return send(baseUrl + path, {
+    method: 'POST',
+    body: JSON.stringify(body),
+    headers,
+    defaults: API_HEADERS,
+  });
+}
+
+export function get(
+  baseUrl: string,
+  path: string,
+  headers: Record<string, string | null> = {},
+): Promise<Answer> {
+  return send(baseUrl + path, { headers });
+}
+
+/** Reads a JSON object answer, failing the test when it is something else. */
+export function objectOf(answer: Answer): Record<string, Json> {
+  const { json } = answer;
+  if (typeof json !== 'object' || json === null || Array.isArray(json)) {
+    throw new Error(`expected a JSON object, got ${answer.status} ${answer.text}`);
+  }
+  return json;
+}

@@ -1,0 +1,123 @@
+/**
+ * What tests read and steer: the log of recorded requests and the queue of
+ * faults to inject.
+ */
+import { BadRequestError, isJsonObject, type Json, type JsonObject } from './json';
+
+export interface RecordedRequest {
+  method: string;
+  path: string;
+  query: Record<string, string>;
+  /** Header names in lower case. */
+  headers: Record<string, string>;
+  /** The parsed JSON body, the raw text when it is not JSON, or null when empty. */
+  body: Json;
+  /** ISO 8601 time of arrival. */
+  at: string;
+}
+
+export interface Fault {
+  /** The request path the fault applies to; a trailing "*" matches every path with that prefix. */
+  path: string;
+  status?: number;
+  errorCode?: number;
+  errorMessage?: string;
+  malformed?: boolean;
+  delayMs?: number;
+  /** How many requests the fault answers; 1 when left out. */
+  times?: number;
+}
+
+interface QueuedFault {
+  fault: Fault;
+  remaining: number;
+}
+
+export class RequestLog {
+  private entries: RecordedRequest[] = [];
+
+  record(entry: RecordedRequest): void {
+    this.entries.push(entry);
+  }
+
+  all(): RecordedRequest[] {
+    return this.entries.map((entry) => structuredClone(entry));
+  }
+
+  clear(): void {
+    this.entries = [];
+  }
+}
+
+function pathMatches(pattern: string, path: string): boolean {
+  return pattern.endsWith('*') ? path.startsWith(pattern.slice(0, -1)) : pattern === path;
+}
+
+export class FaultQueue {
+  private queue: QueuedFault[] = [];
+
+  add(fault: Fault): void {
+    this.queue.push({ fault: { ...fault }, remaining: fault.times ?? 1 });
+  }
+
+  /** The first queued fault for `path`, counted as used once. */
+  take(path: string): Fault | null {
+    const index = this.queue.findIndex((queued) => pathMatches(queued.fault.path, path));
+    if (index < 0) return null;
+    const queued = this.queue[index];
+    queued.remaining -= 1;
+    if (queued.remaining <= 0) this.queue.splice(index, 1);
+    return queued.fault;
+  }
+
+  pending(): Fault[] {
+    return this.queue.map((queued) => ({ ...queued.fault, times: queued.remaining }));
+  }
+
+  clear(): void {
+    this.queue = [];
+  }
+}
+
+function optionalNumber(
+  body: JsonObject,
+  key: string,
+  min: number,
+  max: number,
+): number | undefined {
+  const value = body[key];
+  if (value === undefined || value === null) return undefined;
+  if (typeof value !== 'number' || !Number.isInteger(value) || value < min || value > max) {
+    throw new BadRequestError(`${key} must be an integer from ${min} to ${max}`);
+  }
+  return value;
+}
+
+/** Reads a fault from a control request's body. */
+export function readFault(value: unknown): Fault {
+  if (!isJsonObject(value)) throw new BadRequestError('a fault must be a JSON object');
+  const path = value.path;
+  if (typeof path !== 'string' || !path.startsWith('/')) {
+    throw new BadRequestError('path must be text starting with "/"');
+  }
+  const errorMessage = value.errorMessage;
+  if (errorMessage !== undefined && errorMessage !== null && typeof errorMessage !== 'string') {
+    throw new BadRequestError('errorMessage must be text');
+  }
+  const malformed = value.malformed;
+  if (malformed !== undefined && malformed !== null && typeof malformed !== 'boolean') {
+    throw new BadRequestError('malformed must be true or false');
+  }
+  const fault: Fault = { path };
+  const status = optionalNumber(value, 'status', 100, 999);
+  const errorCode = optionalNumber(value, 'errorCode', -1_000_000, 1_000_000);
+  const delayMs = optionalNumber(value, 'delayMs', 0, 600_000);
+  const times = optionalNumber(value, 'times', 1, 1_000_000);
+  if (status !== undefined) fault.status = status;
+  if (errorCode !== undefined) fault.errorCode = errorCode;
+  if (typeof errorMessage === 'string') fault.errorMessage = errorMessage;
+  if (malformed === true) fault.malformed = true;
+  if (delayMs !== undefined) fault.delayMs = delayMs;
+  if (times !== undefined) fault.times = times;
+  return fault;
+}

@@ -1,0 +1,30 @@
+import NetInfo from '@react-native-community/netinfo';
+
+/** Whether the phone has a network of any kind. */
+export interface ConnectivitySource {
+  hasNetwork(): Promise<boolean>;
+}
+
+/**
+ * The phone's connectivity state. Offline only when no network of any kind is
+ * reported; a network without a working route to the server still counts.
+ */
+const netInfoSource: ConnectivitySource = {
+  async hasNetwork() {
+    const state = await NetInfo.fetch();
+    return !(state.type === 'none' || state.isConnected === false);
+  },
+};
+
+let current: ConnectivitySource | undefined;
+
+/** The one connectivity source of the process, made on first use. */
+export function connectivity(): ConnectivitySource {
+  current ??= netInfoSource;
+  return current;
+}
+
+/** Replaces the source (tests); null restores the phone's own. */
+export function setConnectivitySource(source: ConnectivitySource | null): void {
+  current = source ?? undefined;
+}

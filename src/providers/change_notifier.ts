@@ -1,0 +1,36 @@
+type Listener = () => void;
+
+/**
+ * App-wide state that tells its listeners when it changed. Screens watch it
+ * with `useSyncExternalStore` through `subscribe` and `getVersion`.
+ */
+export class ChangeNotifier {
+  private readonly listeners = new Set<Listener>();
+  private version = 0;
+
+  addListener(listener: Listener): void {
+    this.listeners.add(listener);
+  }
+
+  removeListener(listener: Listener): void {
+    this.listeners.delete(listener);
+  }
+
+  get hasListeners(): boolean {
+    return this.listeners.size > 0;
+  }
+
+  notifyListeners(): void {
+    this.version += 1;
+    for (const listener of [...this.listeners]) listener();
+  }
+
+  /** For `useSyncExternalStore`: subscribes and returns the unsubscribe function. */
+  subscribe = (listener: Listener): (() => void) => {
+    this.addListener(listener);
+    return () => this.removeListener(listener);
+  };
+
+  /** For `useSyncExternalStore`: changes with every notification. */
+  getVersion = (): number => this.version;
+}

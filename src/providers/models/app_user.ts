@@ -1,0 +1,98 @@
+import {
+  asObject,
+  compact,
+  optBool,
+  optInt,
+  optString,
+  type JsonObject,
+} from '@/cache/json_read';
+import { positionFromJson, positionToJson, type Position } from './position';
+import { Rosary } from './rosary';
+
+/** The server id of a user who has no session yet. */
+export const noUserId = -999;
+
+/** The stored user of the session. */
+export class AppUser {
+  constructor(
+    public uid: string | undefined,
+    public id: number,
+    public isAnonymous: boolean,
+    public ravoConsent: boolean,
+    public accessToken: string | undefined,
+    public rosary: Rosary | undefined,
+    public quranKey: string,
+    public locationData: Position | undefined,
+  ) {}
+
+  /** The guest of a phone that has no session: id -999, anonymous, no consent, Quran key "1.0". */
+  static defaultGuest(): AppUser {
+    return new AppUser(undefined, noUserId, true, false, undefined, undefined, '1.0', undefined);
+  }
+
+  /** Copies with the given fields; a field left out keeps its value and cannot be cleared here. */
+  copyWith(change: {
+    uid?: string;
+    id?: number;
+    isAnonymous?: boolean;
+    locationData?: Position;
+    ravoConsent?: boolean;
+    accessToken?: string;
+  }): AppUser {
+    return new AppUser(
+      change.uid ?? this.uid,
+      change.id ?? this.id,
+      change.isAnonymous ?? this.isAnonymous,
+      change.ravoConsent ?? this.ravoConsent,
+      change.accessToken ?? this.accessToken,
+      this.rosary,
+      this.quranKey,
+      change.locationData ?? this.locationData,
+    );
+  }
+
+  toJson(): JsonObject {
+    return compact({
+      uid: this.uid,
+      id: this.id,
+      isAnonymous: this.isAnonymous,
+      ravoConsent: this.ravoConsent,
+      accessToken: this.accessToken,
+      rosary: this.rosary?.toJson(),
+      quranKey: this.quranKey,
+      locationData: this.locationData ? positionToJson(this.locationData) : undefined,
+    });
+  }
+
+  static fromJson(value: unknown): AppUser {
+    const o = asObject(value, 'user');
+    return new AppUser(
+      optString(o, 'uid'),
+      optInt(o, 'id') ?? noUserId,
+      optBool(o, 'isAnonymous') ?? true,
+      optBool(o, 'ravoConsent') ?? false,
+      optString(o, 'accessToken'),
+      o.rosary == null ? undefined : Rosary.fromJson(o.rosary),
+      optString(o, 'quranKey') ?? '1.0',
+      o.locationData == null ? undefined : positionFromJson(o.locationData),
+    );
+  }
+
+  /** The log form; the access token is never part of it. */
+  toString(): string {
+    const position = this.locationData
+      ? `${this.locationData.latitude}, ${this.locationData.longitude}`
+      : 'null';
+    const rosary = this.rosary ? `${this.rosary.count} (dark: ${this.rosary.isDark})` : 'null';
+    return [
+      'AppUser: ',
+      `uid: ${this.uid ?? 'null'}`,
+      `id: ${this.id}`,
+      `isAnonymous: ${this.isAnonymous}`,
+      `locationData: ${position}`,
+      `rosary: ${rosary}`,
+      `ravoConsent: ${this.ravoConsent}`,
+      `quranKey: ${this.quranKey}`,
+    ].join('\n');
+  }
+}

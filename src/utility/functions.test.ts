@@ -1,0 +1,64 @@
+import { AppLocalizationsAr, AppLocalizationsEn, AppLocalizationsTr } from '@localizations/app_localizations';
+import { setConnectivitySource } from '@/platform/connectivity';
+import { checkInternetAndShowDialog, modifyUserIdWithPadLeft, validateEmail } from './functions';
+
+describe('modifyUserIdWithPadLeft', () => {
+  it.each([
+    [1, '@ru_00008568'],
+    [0, '@ru_00008567'],
+    [99_991_432, '@ru_99999999'],
+    [99_991_433, '@ru_100000000'],
+    [100_000_000, '@ru_100008567'],
+  ])('%d gives %s', (id, handle) => {
+    expect(modifyUserIdWithPadLeft(id)).toBe(handle);
+  });
+});
+
+describe('validateEmail', () => {
+  const en = new AppLocalizationsEn();
+  it.each([
+    ['ali.veli@example.com', undefined],
+    ['ali@localhost', 'Enter a valid e-mail address!'],
+    ['ali@Gmail.com', 'Enter a valid e-mail address!'],
+    ['write to ali@example.com today', undefined],
+    ['user@[192.168.0.1]', undefined],
+    ['', 'This section cannot be empty!'],
+    [undefined, 'This section cannot be empty!'],
+  ])('%p -> %p', (value, message) => {
+    expect(validateEmail(en, value)).toBe(message);
+  });
+
+  it('answers in the interface language', () => {
+    expect(validateEmail(new AppLocalizationsTr(), '')).toBe('Bu alan boş olamaz!');
+    expect(validateEmail(new AppLocalizationsAr(), 'x')).toBe('صِحِّح عنوان البريد الإلكتروني!');
+  });
+});
+
+describe('checkInternetAndShowDialog', () => {
+  afterEach(() => setConnectivitySource(null));
+
+  it('offline: shows the sheet once and answers false only after it is closed', async () => {
+    setConnectivitySource({ hasNetwork: async () => false });
+    let close: () => void = () => undefined;
+    const showNeedsInternetSheet = jest.fn(() => new Promise<void>((resolve) => (close = resolve)));
+    let answer: boolean | undefined;
+    const pending = checkInternetAndShowDialog({ isMounted: () => true, showNeedsInternetSheet }).then(
+      (a) => (answer = a),
+    );
+    await new Promise((r) => setTimeout(r, 0));
+    expect(showNeedsInternetSheet).toHaveBeenCalledTimes(1);
+    expect(answer).toBeUndefined();
+    close();
+    await pending;
+    expect(answer).toBe(false);
+  });
+
+  it('online: true without a sheet; offline and unmounted: false without a sheet', async () => {
+    const showNeedsInternetSheet = jest.fn(async () => undefined);
+    setConnectivitySource({ hasNetwork: async () => true });
+    expect(await checkInternetAndShowDialog({ isMounted: () => true, showNeedsInternetSheet })).toBe(true);
+    setConnectivitySource({ hasNetwork: async () => false });
+    expect(await checkInternetAndShowDialog({ isMounted: () => false, showNeedsInternetSheet })).toBe(false);
+    expect(showNeedsInternetSheet).not.toHaveBeenCalled();
+  });
+});

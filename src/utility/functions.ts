@@ -1,0 +1,47 @@
+import { pickText, type AppLocalizations } from '@localizations/app_localizations';
+import { connectivity } from '@/platform/connectivity';
+
+/** What the connection check needs of the screen that asks. */
+export interface ConnectionCheckContext {
+  isMounted(): boolean;
+  /** Shows the needs-internet sheet and resolves when it is closed. */
+  showNeedsInternetSheet(): Promise<void>;
+}
+
+/** True when the phone has a network; otherwise shows the needs-internet sheet and returns false. */
+export async function checkInternetAndShowDialog(context: ConnectionCheckContext): Promise<boolean> {
+  if (await connectivity().hasNetwork()) return true;
+  if (context.isMounted()) await context.showNeedsInternetSheet();
+  return false;
+}
+
+export function isConnectedToInternet(): Promise<boolean> {
+  return connectivity().hasNetwork();
+}
+
+// The general e-mail pattern, lower-case classes, matched anywhere in the value.
+const emailPattern = new RegExp(
+  "(?:[a-z0-9!#$%&'*+/=?^_`{|}~-]+(?:\\.[a-z0-9!#$%&'*+/=?^_`{|}~-]+)*" +
+    '|"(?:[\\x01-\\x08\\x0b\\x0c\\x0e-\\x1f\\x21\\x23-\\x5b\\x5d-\\x7f]|\\\\[\\x01-\\x09\\x0b\\x0c\\x0e-\\x7f])*")' +
+    '@(?:(?:[a-z0-9](?:[a-z0-9-]*[a-z0-9])?\\.)+[a-z0-9](?:[a-z0-9-]*[a-z0-9])?' +
+    '|\\[(?:(?:25[0-5]|2[0-4][0-9]|[01]?[0-9][0-9]?)\\.){3}' +
+    '(?:25[0-5]|2[0-4][0-9]|[01]?[0-9][0-9]?|[a-z0-9-]*[a-z0-9]:' +
+    '(?:[\\x01-\\x08\\x0b\\x0c\\x0e-\\x1f\\x21-\\x5a\\x53-\\x7f]|\\\\[\\x01-\\x09\\x0b\\x0c\\x0e-\\x7f])+)\\])',
+);
+
+/** Nothing for a valid address, else the message to show. */
+export function validateEmail(
+  localizations: AppLocalizations,
+  value: string | null | undefined,
+): string | undefined {
+  if (!value) return localizations.fieldCannotBeEmpty;
+  if (!emailPattern.test(value)) return localizations.enterValidEmail;
+  return undefined;
+}
+
+/** The public handle of a server user id: "@ru_" and id + 8567 padded to eight digits. */
+export function modifyUserIdWithPadLeft(userId: number): string {
+  return `@ru_${String(userId + 8567).padStart(8, '0')}`;
+}
+
+export { pickText };
