@@ -1,0 +1,18 @@
+import { asObject, compact, type JsonObject } from '@/cache/json_read';
+import { optInt } from './wire_read';
+
+/** The answer of saving or removing a saved answer. */
+export class ChatFavoriteResponse {
+  constructor(
+    /** The id under which the answer is saved. */
+    readonly favId: number | undefined,
+  ) {}
+
+  static fromJson(json: unknown): ChatFavoriteResponse {
+    return new ChatFavoriteResponse(optInt(asObject(json, 'favorite answer'), 'fav_id'));
+  }
+
+  toJson(): JsonObject {
+    return compact({ fav_id: this.favId });
+  }
+}

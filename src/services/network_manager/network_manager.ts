@@ -1,0 +1,130 @@
+import { create as createClient, type AxiosInstance, type AxiosRequestConfig } from 'axios';
+import type { CacheManager } from '@/cache/cache_manager';
+import { asObject, type JsonObject } from '@/cache/json_read';
+import type { CloudAuth } from '@/platform/cloud_auth';
+import {
+  connectivity as sharedConnectivity,
+  type ConnectivitySource,
+} from '@/platform/connectivity';
+import { errorText, logger } from '@/platform/logger';
+import { EnvManager } from '@/services/env/env_manager';
+import { CustomNetworkException } from './custom_network_exception';
+import {
+  ConnectivityInterceptor,
+  ErrorInterceptor,
+  LanguageTimezoneInterceptor,
+  parseBody,
+  ResponseInterceptor,
+  TokenInterceptor,
+} from './interceptors';
+import { NetworkError, NetworkSuccess, type NetworkResult } from './network_result';
+import { ErrorResponse } from './responses/error_response';
+
+/** Time-out of an ordinary call, in milliseconds. */
+export const defaultTimeoutMs = 20_000;
+
+export interface NetworkManagerDependencies {
+  auth: CloudAuth;
+  connectivity?: () => ConnectivitySource;
+  now?: () => Date;
+  /** The HTTP transport: an adapter function or a built-in name such as 'http' (tests). */
+  adapter?: AxiosRequestConfig['adapter'];
+}
+
+export interface CallOptions {
+  /** Replaces the send and receive time-out of this call, in milliseconds. */
+  timeout?: number;
+}
+
+/**
+ * The one client of the application server. Every call passes the same pipeline
+ * and comes back as a NetworkResult, never as an exception.
+ */
+export class NetworkManager {
+  private constructor(
+    private readonly client: AxiosInstance,
+    readonly cacheManager: CacheManager,
+  ) {}
+
+  static init(
+    cacheManager: CacheManager,
+    buildNumber: number,
+    deps: NetworkManagerDependencies,
+  ): NetworkManager {
+    const client = createClient({
+      baseURL: EnvManager.baseUrl,
+      headers: {
+        'Content-Type': 'application/json',
+        'X-apikey': EnvManager.xApiKey,
+        'X-apiSecret': EnvManager.xApiSecret,
+        aosAppVersion: buildNumber,
+        'Content-Language': cacheManager.getLanguage().code,
+      },
+      timeout: defaultTimeoutMs,
+      // Every status up to 600 is an answer for the pipeline to read.
+      validateStatus: (status) => status >= 0 && status <= 600,
+      // Bodies are parsed here, so a body that is not JSON is seen as such.
+      transformResponse: [(data: unknown) => data],
+      responseType: 'text',
+      adapter: deps.adapter ?? 'xhr',
+    });
+
+    const connectivity = new ConnectivityInterceptor(deps.connectivity ?? sharedConnectivity);
+    const languageTimezone = new LanguageTimezoneInterceptor(
+      cacheManager,
+      deps.now ?? (() => new Date()),
+    );
+    const token = new TokenInterceptor(cacheManager, deps.auth);
+    // The client runs request hooks last-added first: add them in reverse so a
+    // request meets connectivity, then language and zone, then tokens.
+    client.interceptors.request.use(token.onRequest);
+    client.interceptors.request.use(languageTimezone.onRequest);
+    client.interceptors.request.use(connectivity.onRequest);
+    client.interceptors.response.use(new ErrorInterceptor().onResponse);
+    client.interceptors.response.use(new ResponseInterceptor(cacheManager).onResponse);
+
+    return new NetworkManager(client, cacheManager);
+  }
+
+  post<T>(
+    path: string,
+    body: JsonObject,
+    fromJson: (json: JsonObject) => T,
+    options: CallOptions = {},
+  ): Promise<NetworkResult<T>> {
+    return this.send('post', path, fromJson, () =>
+      this.client.post(path, body, { timeout: options.timeout ?? defaultTimeoutMs }),
+    );
+  }
+
+  get<T>(path: string, fromJson: (json: JsonObject) => T): Promise<NetworkResult<T>> {
+    return this.send('get', path, fromJson, () => this.client.get(path));
+  }
+
+  handleError(exception: CustomNetworkException): NetworkError {
+    return new NetworkError(exception.errorResponse);
+  }
+
+  private async send<T>(
+    operation: 'post' | 'get',
+    path: string,
+    fromJson: (json: JsonObject) => T,
+    call: () => Promise<{ data: unknown }>,
+  ): Promise<NetworkResult<T>> {
+    try {
+      const response = await call();
+      const json = asObject(parseBody(response.data), 'answer');
+      return new NetworkSuccess(fromJson(json));
+    } catch (error) {
+      // Only the failure's message is logged: the client's error objects carry the request headers.
+      logger.debug(`error on ${operation} operation to path: ${path}. error -> ${describe(error)}`);
+      if (error instanceof CustomNetworkException) return this.handleError(error);
+      return new NetworkError(ErrorResponse.unidentified(errorText(error)));
+    }
+  }
+}
+
+function describe(error: unknown): string {
+  if (error instanceof CustomNetworkException) return error.toString();
+  return errorText(error);
+}
