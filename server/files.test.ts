@@ -41,6 +41,8 @@ describe('configuration asset', () => {
         `SINGULAR_SDK_KEY=${STANDIN_SINGULAR_SDK_KEY}`,
         `SINGULAR_SDK_SECRET=${STANDIN_SINGULAR_SDK_SECRET}`,
         'CONTENT_HOST=http://127.0.0.1:8787/content',
+        'REVERSE_GEOCODING_URL=http://127.0.0.1:8787',
+        'SHORT_LINK_HOST=go.ravo.app',
         '',
       ].join('\n'),
     );

@@ -8,6 +8,9 @@ export const STANDIN_API_SECRET = 'standin-api-secret-2b81e4';
 export const STANDIN_SINGULAR_SDK_KEY = 'standin-singular-key-5d20c7';
 export const STANDIN_SINGULAR_SDK_SECRET = 'standin-singular-secret-9e4a16';
 
+/** The attribution service's short-link host as the stand-in configuration names it. */
+export const STANDIN_SHORT_LINK_HOST = 'go.ravo.app';
+
 /** The port used when neither `--port` nor `STANDIN_PORT` is given. */
 export const DEFAULT_PORT = 8787;
 
@@ -24,6 +27,8 @@ export function envEntries(origin: string): [string, string][] {
     ['SINGULAR_SDK_KEY', STANDIN_SINGULAR_SDK_KEY],
     ['SINGULAR_SDK_SECRET', STANDIN_SINGULAR_SDK_SECRET],
     ['CONTENT_HOST', base + CONTENT_PREFIX],
+    ['REVERSE_GEOCODING_URL', base],
+    ['SHORT_LINK_HOST', STANDIN_SHORT_LINK_HOST],
   ];
 }
 

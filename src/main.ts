@@ -3,24 +3,57 @@ import * as SplashScreen from 'expo-splash-screen';
 import { setStatusBarStyle } from 'expo-status-bar';
 import { CacheManager } from '@/cache/cache_manager';
 import { ApplicationInitialization, type ApplicationInitializationOptions } from '@/init/app_init';
-import { locator } from '@/init/service_locator';
+import { locator as sharedLocator } from '@/init/service_locator';
 import { crashReporter, type CrashReporter } from '@/platform/crash_reporter';
 import { errorText, logger } from '@/platform/logger';
+import { pushMessaging, type PushMessage, type PushMessaging } from '@/platform/push_messaging';
 import { installUncaughtErrorHandlers } from '@/platform/uncaught_errors';
+import { AppLifecycleStateHolder } from '@/providers/app_lifecycle_state_holder';
+import { AppStates } from '@/providers/app_states';
+import { LoadingViewManager } from '@/providers/loading_view_manager';
+import { LocationManager } from '@/providers/location_manager';
+import { SettingsManager } from '@/providers/settings_manager';
+import { SnackBarManager } from '@/providers/snack_bar_manager';
+import { ChatService } from '@/services/chat/chat_service';
+import { LocationService } from '@/services/location/location_service';
+import { getCountryPosition } from '@/services/location/offline_location_helper';
 
-/** What start-up hands to the root component: the app-wide state objects, in their order. */
+/** What start-up hands to the root component. */
 export interface StartedApp {
-  cacheManager: CacheManager;
+  states: AppStates;
 }
 
 export interface MainOptions extends ApplicationInitializationOptions {
-  crashReporter?: CrashReporter;
   installErrorHandlers?: typeof installUncaughtErrorHandlers;
+  push?: PushMessaging;
+}
+
+/** The push handler of messages that arrive while the app is in the background; it touches no state. */
+export function handleBackgroundMessage(message: PushMessage): void {
+  logger.debug(
+    [
+      'background message received',
+      `title: ${message.notification?.title ?? null}`,
+      `body: ${message.notification?.body ?? null}`,
+      `payload: ${JSON.stringify(message.data ?? null)}`,
+    ].join('\n'),
+  );
+}
+
+/** Registers the device with the push service; the token is never logged. */
+export async function initCloudMessaging(push: PushMessaging = pushMessaging): Promise<void> {
+  try {
+    await push.getToken();
+    push.onBackgroundMessage(handleBackgroundMessage);
+  } catch (error) {
+    logger.debug(`Error initializing Firebase Cloud Messaging: ${errorText(error)}`);
+  }
 }
 
 /** Runs start-up, from the crash hooks to the app-wide state objects. */
 export async function main(options: MainOptions = {}): Promise<StartedApp> {
-  const reporter = options.crashReporter ?? crashReporter;
+  const reporter: CrashReporter = options.crashReporter ?? crashReporter;
+  const locator = options.locator ?? sharedLocator;
 
   try {
     await ScreenOrientation.lockAsync(ScreenOrientation.OrientationLock.PORTRAIT_UP);
@@ -38,14 +71,31 @@ export async function main(options: MainOptions = {}): Promise<StartedApp> {
 
   const init = new ApplicationInitialization(options);
   await init.init();
+  const userManager = await init.initUser();
 
-  // The guest bootstrap of the session runs here.
+  const cacheManager = locator.get(CacheManager);
+  const locationService = locator.get(LocationService);
 
-  const cacheManager = (options.locator ?? locator).get(CacheManager);
-
-  // Push messaging starts here without being awaited.
+  void initCloudMessaging(options.push);
 
   await SplashScreen.hideAsync().catch(() => undefined);
 
-  return { cacheManager };
+  const lifecycle = new AppLifecycleStateHolder();
+  const states = new AppStates({
+    userManager: () => userManager,
+    chatStateNotifier: () => undefined,
+    bestOfRavoStateNotifier: () => undefined,
+    prayerFellowshipNotifier: () => undefined,
+    settingsManager: () =>
+      new SettingsManager(cacheManager, undefined, () => locator.get(ChatService)),
+    loadingViewManager: () => new LoadingViewManager(),
+    snackBarManager: () => new SnackBarManager(),
+    dreamStateNotifier: () => undefined,
+    specialPrayersStateNotifier: () => undefined,
+    locationManager: () =>
+      new LocationManager(locationService, cacheManager, lifecycle, () => getCountryPosition()),
+    appLifecycleStateHolder: () => lifecycle,
+  });
+
+  return { states };
 }

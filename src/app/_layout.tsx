@@ -1,16 +1,16 @@
-import { Stack } from 'expo-router';
 import * as SplashScreen from 'expo-splash-screen';
 import { useEffect, useState } from 'react';
 import { main, type StartedApp } from '@/main';
 import { crashReporter } from '@/platform/crash_reporter';
 import { errorText, logger } from '@/platform/logger';
+import { App } from '@/ui/app';
 
 // The native splash stays up until start-up is done.
 void SplashScreen.preventAutoHideAsync().catch(() => undefined);
 
 let startup: Promise<StartedApp> | undefined;
 
-/** The root of the app: runs start-up once, then renders the navigation stack. */
+/** The root of the app: runs start-up once, then renders the root component. */
 export default function RootLayout() {
   const [app, setApp] = useState<StartedApp>();
 
@@ -31,5 +31,5 @@ export default function RootLayout() {
   }, []);
 
   if (!app) return null;
-  return <Stack screenOptions={{ headerShown: false }} />;
+  return <App states={app.states} />;
 }

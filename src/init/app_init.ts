@@ -1,33 +1,66 @@
 import { CacheManager } from '@/cache/cache_manager';
+import { attribution as platformAttribution, type Attribution } from '@/platform/attribution';
 import { boxStore as platformBoxStore } from '@/platform/box_store';
+import type { CloudAuth } from '@/platform/cloud_auth';
+import { crashReporter, type CrashReporter } from '@/platform/crash_reporter';
+import { deviceInformationSource } from '@/platform/device_information';
+import { googleSignIn as platformGoogleSignIn } from '@/platform/google_sign_in';
 import type { BoxStore } from '@/platform/key_value_box';
+import { cloudAuth as platformCloudAuth } from '@/platform/local_cloud_auth';
+import { errorText, logger } from '@/platform/logger';
 import { getPackageInfo, parseBuildNumber, type PackageInfo } from '@/platform/package_info';
+import { pushMessaging } from '@/platform/push_messaging';
+import { remoteConfig } from '@/platform/remote_config';
+import { secureStorage } from '@/platform/secure_storage';
+import { AppUser, noUserId } from '@/providers/models/app_user';
+import { UserManager } from '@/providers/user_manager';
+import { ChatService } from '@/services/chat/chat_service';
+import { DeviceService, type SecureStore } from '@/services/device/device_service';
 import { EnvManager } from '@/services/env/env_manager';
+import { LocationService } from '@/services/location/location_service';
+import { NetworkManager } from '@/services/network_manager/network_manager';
+import { NetworkError } from '@/services/network_manager/network_result';
+import { UserService } from '@/services/user/user_service';
+import { AnalyticsEvents, AnalyticsHelper } from '@/utility/analytics_helper';
 import { locator, type ServiceLocator } from './service_locator';
 import { WriteOnceFields } from './write_once';
 
 /** The services start-up builds; each field is set once. */
 export interface InitializedServices {
   cacheManager: CacheManager;
+  networkManager: NetworkManager;
+  deviceService: DeviceService;
+  locationService: LocationService;
+  userService: UserService;
+  chatService: ChatService;
 }
 
 export interface ApplicationInitializationOptions {
   locator?: ServiceLocator;
   boxStore?: BoxStore;
   packageInfo?: () => PackageInfo;
+  auth?: CloudAuth;
+  attribution?: Attribution;
+  crashReporter?: CrashReporter;
+  /** Replaces the HTTP transport (tests in Node use 'http'). */
+  httpAdapter?: 'http' | 'xhr';
+  secureStore?: SecureStore;
+  uuid?: () => string;
 }
 
 /** Builds the configuration, the services and the session before the first screen. */
 export class ApplicationInitialization {
   private readonly fields = new WriteOnceFields<InitializedServices>();
   private readonly locator: ServiceLocator;
-  private readonly boxStore: BoxStore;
-  private readonly packageInfo: () => PackageInfo;
+  private readonly auth: CloudAuth;
+  private readonly attribution: Attribution;
+  private readonly crash: CrashReporter;
 
-  constructor(options: ApplicationInitializationOptions = {}) {
+  constructor(private readonly options: ApplicationInitializationOptions = {}) {
     this.locator = options.locator ?? locator;
-    this.boxStore = options.boxStore ?? platformBoxStore;
-    this.packageInfo = options.packageInfo ?? getPackageInfo;
+    this.auth = options.auth ?? platformCloudAuth;
+    this.attribution = options.attribution ?? platformAttribution;
+    this.crash = options.crashReporter ?? crashReporter;
   }
 
   get cacheManager(): CacheManager {
@@ -36,22 +69,160 @@ export class ApplicationInitialization {
   set cacheManager(value: CacheManager) {
     this.fields.set('cacheManager', value);
   }
+  get networkManager(): NetworkManager {
+    return this.fields.get('networkManager');
+  }
+  set networkManager(value: NetworkManager) {
+    this.fields.set('networkManager', value);
+  }
+  get deviceService(): DeviceService {
+    return this.fields.get('deviceService');
+  }
+  set deviceService(value: DeviceService) {
+    this.fields.set('deviceService', value);
+  }
+  get locationService(): LocationService {
+    return this.fields.get('locationService');
+  }
+  set locationService(value: LocationService) {
+    this.fields.set('locationService', value);
+  }
+  get userService(): UserService {
+    return this.fields.get('userService');
+  }
+  set userService(value: UserService) {
+    this.fields.set('userService', value);
+  }
+  get chatService(): ChatService {
+    return this.fields.get('chatService');
+  }
+  set chatService(value: ChatService) {
+    this.fields.set('chatService', value);
+  }
 
   async init(): Promise<void> {
     await EnvManager.ensureInitialized();
     // Time zones: the JavaScript engine carries the full zone database (Intl).
     await this.setupServiceRegistry();
+    this.initSingular();
   }
 
   async setupServiceRegistry(): Promise<void> {
-    const buildNumber = parseBuildNumber(this.packageInfo().buildNumber);
+    const packageInfo = (this.options.packageInfo ?? getPackageInfo)();
+    const buildNumber = parseBuildNumber(packageInfo.buildNumber);
 
-    this.cacheManager = new CacheManager({ boxStore: this.boxStore, buildNumber });
+    this.cacheManager = new CacheManager({
+      boxStore: this.options.boxStore ?? platformBoxStore,
+      buildNumber,
+    });
     await this.cacheManager.init();
 
-    // The network manager, the device, location, notification and user services and
-    // the feature services are built here, in this order, as they join the app.
+    this.networkManager = NetworkManager.init(this.cacheManager, buildNumber, {
+      auth: this.auth,
+      adapter: this.options.httpAdapter,
+    });
+    this.deviceService = new DeviceService({
+      networkManager: this.networkManager,
+      cacheManager: this.cacheManager,
+      deviceInformation: deviceInformationSource,
+      secureStore: this.options.secureStore ?? secureStorage,
+      uuid: this.options.uuid,
+      push: pushMessaging,
+      remoteConfig,
+      geocodingBaseUrl: () => EnvManager.reverseGeocodingUrl,
+      packageInfo: () => packageInfo,
+      geocodingAdapter: this.options.httpAdapter,
+    });
+    this.locationService = new LocationService(this.cacheManager);
+    // The reminder service joins here, before the user service.
+    this.userService = new UserService({
+      networkManager: this.networkManager,
+      auth: this.auth,
+      deviceService: this.deviceService,
+      cacheManager: this.cacheManager,
+      googleSignIn: platformGoogleSignIn,
+      attribution: this.attribution,
+      crashLog: (line) => this.crash.log(line),
+    });
+    this.chatService = new ChatService(10, this.networkManager);
+    // The fellowship, Quran, best-of and dream services join here.
 
     this.locator.registerSingleton(CacheManager, this.cacheManager);
+    this.locator.registerSingleton(UserService, this.userService);
+    this.locator.registerSingleton(ChatService, this.chatService);
+    this.locator.registerSingleton(DeviceService, this.deviceService);
+    this.locator.registerSingleton(LocationService, this.locationService);
+  }
+
+  initSingular(): void {
+    this.attribution.start({
+      sdkKey: EnvManager.singularSdkKey,
+      sdkSecret: EnvManager.singularSdkSecret,
+      enableLogging: true,
+      onShortLink: (params) =>
+        logger.debug(
+          `Singular Link Params: ${params.deeplink ?? ''}, ${params.passthrough ?? ''}, ${params.isDeferred ?? false}`,
+        ),
+    });
+  }
+
+  /** The guest bootstrap of the session, then the configuration refresh. */
+  async initUser(): Promise<UserManager> {
+    const { cacheManager, deviceService, userService } = this;
+    await userService.sessionLock.run(async () => {
+      const stored = cacheManager.getUser();
+      if (stored.id === noUserId) {
+        logger.debug('There is no user, creating a new guest one');
+        await this.registerGuest(stored);
+      } else {
+        logger.debug(`A stored user exists with id ${stored.id}`);
+        await userService.setAttributionUserId(stored.id);
+      }
+      const refreshed = await deviceService.fetchRemoteConfig();
+      if (refreshed) cacheManager.saveUser(refreshed);
+    });
+    return new UserManager(cacheManager, deviceService, undefined, userService, {
+      logLogin: (method) => AnalyticsHelper.logLogin(method),
+      logRegister: () => AnalyticsHelper.logEvent({ event: AnalyticsEvents.register }),
+      crashLog: (line) => this.crash.log(line),
+    });
+  }
+
+  private async registerGuest(stored: AppUser): Promise<void> {
+    const { cacheManager, deviceService, userService } = this;
+    try {
+      const anonymous = await this.auth.signInAnonymously();
+      const deviceInfo = await deviceService.getDeviceInfos();
+      cacheManager.saveUser(stored);
+      const result = await userService.guestLogin(anonymous.uid, deviceInfo);
+      if (result instanceof NetworkError) {
+        await this.keepFreshGuest();
+        return;
+      }
+      const user = cacheManager.getUser();
+      user.uid = anonymous.uid;
+      user.id = result.data.user.userId as number;
+      cacheManager.saveUser(user);
+      await userService.setAttributionUserId(user.id);
+    } catch (error) {
+      // The anonymous sign-in itself can fail (a first launch offline): open as a fresh guest.
+      const line = `Guest bootstrap failed: ${errorText(error)}`;
+      logger.debug(line);
+      this.crash.log(line);
+      await this.keepFreshGuest();
+    }
+  }
+
+  /** Stores a fresh default guest and closes the authentication session; the next start registers again. */
+  private async keepFreshGuest(): Promise<void> {
+    const guest = AppUser.defaultGuest();
+    guest.locationData = this.cacheManager.getUser().locationData;
+    try {
+      await this.auth.signOut();
+    } catch (error) {
+      logger.debug(`Sign-out after a failed registration failed: ${errorText(error)}`);
+    }
+    this.cacheManager.saveUser(guest);
+    await this.userService.clearAttributionUserId();
   }
 }

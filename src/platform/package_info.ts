@@ -13,7 +13,8 @@ export function getPackageInfo(): PackageInfo {
   return {
     version: Application.nativeApplicationVersion ?? config?.version ?? '1.0.0',
     buildNumber:
-      Application.nativeBuildVersion ?? String(config?.android?.versionCode ?? '1'),
+      Application.nativeBuildVersion ??
+      String(config?.android?.versionCode ?? (config?.extra as { buildNumber?: number } | undefined)?.buildNumber ?? '1'),
   };
 }
 

@@ -1,6 +1,8 @@
 import { AppLocalizationsAr, AppLocalizationsEn, AppLocalizationsTr } from '@localizations/app_localizations';
 import { setConnectivitySource } from '@/platform/connectivity';
-import { checkInternetAndShowDialog, modifyUserIdWithPadLeft, validateEmail } from './functions';
+import { Language } from '@/providers/enums/language';
+import { StoryTypeEnum } from '@/providers/enums/story_type_enum';
+import { checkInternetAndShowDialog, getUrlOfFile, modifyUserIdWithPadLeft, validateEmail } from './functions';
 
 describe('modifyUserIdWithPadLeft', () => {
   it.each([
@@ -60,5 +62,27 @@ describe('checkInternetAndShowDialog', () => {
     setConnectivitySource({ hasNetwork: async () => false });
     expect(await checkInternetAndShowDialog({ isMounted: () => false, showNeedsInternetSheet })).toBe(false);
     expect(showNeedsInternetSheet).not.toHaveBeenCalled();
+  });
+});
+
+describe('getUrlOfFile', () => {
+  const host = 'https://content.example';
+  it.each([
+    [Language.english, StoryTypeEnum.image, new Date(2026, 3, 10), 'https://content.example/daily/image/EN/EN-11.jpg'],
+    [Language.turkish, StoryTypeEnum.verse, new Date(2026, 6, 19), 'https://content.example/daily/verse/TR/TR-21.jpg'],
+    [Language.arabic, StoryTypeEnum.word, new Date(2026, 0, 1), 'https://content.example/daily/word/AR/AR-2.jpg'],
+    [Language.english, StoryTypeEnum.word, new Date(2026, 2, 31), 'https://content.example/daily/word/EN/EN-1.jpg'],
+  ])('%s %s on %s', (language, kind, date, daily) => {
+    expect(getUrlOfFile(language, kind, date, 0, undefined, host)).toEqual({ daily });
+  });
+
+  it('adds the special picture of the day index and kind named by the configuration', () => {
+    const days = { '2': { image: 'eid', word: '' } };
+    const date = new Date(2026, 3, 10);
+    expect(getUrlOfFile(Language.turkish, StoryTypeEnum.image, date, 2, days, host).special).toBe(
+      'https://content.example/daily/special/eid_tr.jpg',
+    );
+    expect(getUrlOfFile(Language.turkish, StoryTypeEnum.word, date, 2, days, host).special).toBeUndefined();
+    expect(getUrlOfFile(Language.turkish, StoryTypeEnum.image, date, 1, days, host).special).toBeUndefined();
   });
 });

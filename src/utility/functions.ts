@@ -1,5 +1,8 @@
 import { pickText, type AppLocalizations } from '@localizations/app_localizations';
 import { connectivity } from '@/platform/connectivity';
+import type { Language } from '@/providers/enums/language';
+import type { StoryTypeEnum } from '@/providers/enums/story_type_enum';
+import type { SpecialDay } from '@/providers/models/remote_config';
 
 /** What the connection check needs of the screen that asks. */
 export interface ConnectionCheckContext {
@@ -45,3 +48,32 @@ export function modifyUserIdWithPadLeft(userId: number): string {
 }
 
 export { pickText };
+
+/** Day of the year of the date's own fields, 1 for 1 January. */
+function dayOfYear(date: Date): number {
+  const start = Date.UTC(date.getFullYear(), 0, 1);
+  const day = Date.UTC(date.getFullYear(), date.getMonth(), date.getDate());
+  return Math.round((day - start) / 86_400_000) + 1;
+}
+
+export interface StoryPictureUrls {
+  daily: string;
+  /** The special day's picture, which replaces the daily one when present. */
+  special?: string;
+}
+
+/** The addresses of a day's story picture of one kind. */
+export function getUrlOfFile(
+  language: Language,
+  kind: StoryTypeEnum,
+  date: Date,
+  dayIndex: number,
+  specialDays: Record<string, SpecialDay> | undefined,
+  contentHost: string,
+): StoryPictureUrls {
+  const n = (dayOfYear(date) % 90) + 1;
+  const lang = language.code.toUpperCase();
+  const daily = `${contentHost}/daily/${kind}/${lang}/${lang}-${n}.jpg`;
+  const value = specialDays?.[String(dayIndex)]?.[kind];
+  return value ? { daily, special: `${contentHost}/daily/special/${value}_${language.code}.jpg` } : { daily };
+}

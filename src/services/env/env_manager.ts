@@ -82,6 +82,16 @@ export class EnvManager {
     return EnvManager.read('SINGULAR_SDK_SECRET');
   }
 
+  /** Base address of the keyless reverse-geocoding service. */
+  static get reverseGeocodingUrl(): string {
+    return EnvManager.read('REVERSE_GEOCODING_URL').replace(/\/+$/, '');
+  }
+
+  /** The host name of the attribution service's short links; a link there carries its target in `_dl`. */
+  static get shortLinkHost(): string {
+    return EnvManager.read('SHORT_LINK_HOST');
+  }
+
   /** Address of the content host (pictures, recitations, pages), without a trailing slash. */
   static get contentHost(): string {
     return EnvManager.read('CONTENT_HOST').replace(/\/+$/, '');

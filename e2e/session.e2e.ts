@@ -1,0 +1,59 @@
+import { STANDIN_API_KEY, STANDIN_API_SECRET } from '../server/standin_config';
+import { expect, openApp, test } from './support/fixtures';
+
+test('a first launch registers a guest and fetches the server configuration', async ({ page, standin, pageErrors }) => {
+  await openApp(page);
+  await expect(page.getByTestId('home-view')).toBeVisible();
+  await expect.poll(() => standin.requests().map((r) => r.path)).toEqual(['/auth/guestLogin', '/config/getConfig']);
+
+  const [guestLogin, getConfig] = standin.requests();
+  for (const request of [guestLogin, getConfig]) {
+    expect(request.method).toBe('POST');
+    expect(request.headers['content-type']).toContain('application/json');
+    expect(request.headers['x-apikey']).toBe(STANDIN_API_KEY);
+    expect(request.headers['x-apisecret']).toBe(STANDIN_API_SECRET);
+    expect(request.headers['aosappversion']).toBe('30');
+    expect(request.headers['content-language']).toBe('en');
+    expect(request.headers['tz_offset']).toMatch(/^-?\d+$/);
+    expect(request.headers['authorization']).toMatch(/^Bearer local\./);
+  }
+  const body = guestLogin.body as { UID: string; device_info: Record<string, unknown> };
+  expect(body.UID).toMatch(/^[A-Za-z0-9]{28}$/);
+  expect(Object.keys(body.device_info)).toEqual([
+    'device',
+    'brand',
+    'model',
+    'device_id',
+    'os_version',
+    'app_version',
+    'firebase_token',
+  ]);
+  expect(body.device_info.device_id).toMatch(/^[0-9a-f-]{36}$/);
+  expect(body.device_info.app_version).toBe('30');
+  // The configuration request speaks for the guest just registered, with its access token.
+  expect(getConfig.body).toEqual({ UID: body.UID, device_info: body.device_info });
+  expect(getConfig.headers['x-access-token']).toBeTruthy();
+  expect(pageErrors).toEqual([]);
+});
+
+test('a relaunch keeps the session: no new registration, only the configuration', async ({ page, standin }) => {
+  await openApp(page);
+  await expect.poll(() => standin.requests().length).toBe(2);
+  standin.clearRequests();
+  await page.reload();
+  await expect(page.getByTestId('home-view')).toBeVisible();
+  await expect.poll(() => standin.requests().map((r) => r.path)).toEqual(['/config/getConfig']);
+});
+
+test('a refused guest registration still opens the app as a guest, and the next start registers again', async ({ page, standin }) => {
+  standin.addFault({ path: '/auth/guestLogin', errorCode: 2, errorMessage: 'registration closed' });
+  await openApp(page);
+  await expect(page.getByTestId('home-view')).toBeVisible();
+  await expect.poll(() => standin.requests().map((r) => r.path)).toEqual(['/auth/guestLogin', '/config/getConfig']);
+  // Signed out of the authentication service: the configuration goes without a bearer token.
+  expect(standin.requests()[1].headers['authorization']).toBeUndefined();
+
+  standin.clearRequests();
+  await page.reload();
+  await expect.poll(() => standin.requests().map((r) => r.path)).toEqual(['/auth/guestLogin', '/config/getConfig']);
+});

@@ -1,0 +1,113 @@
+/** @jest-environment node */
+import { createStandInServer } from '../../server/app';
+import { renderEnvText } from '../../server/standin_config';
+import { CacheManager } from '@/cache/cache_manager';
+import { LocalAttribution } from '@/platform/attribution';
+import { setConnectivitySource } from '@/platform/connectivity';
+import { LocalCrashReporter } from '@/platform/crash_reporter';
+import { MemoryBoxStore } from '@/platform/key_value_box';
+import { AppUser } from '@/providers/models/app_user';
+import { EnvManager } from '@/services/env/env_manager';
+import { ScriptedAuth, type StandIn } from '@/testing/standin_harness';
+import { ApplicationInitialization } from './app_init';
+import { ServiceLocator } from './service_locator';
+
+let server: StandIn;
+let boxStore: MemoryBoxStore;
+let auth: ScriptedAuth;
+let attribution: LocalAttribution;
+let crash: LocalCrashReporter;
+const secure = new Map<string, string>();
+
+beforeEach(async () => {
+  server = await createStandInServer({ port: 0 });
+  EnvManager.reset();
+  EnvManager.loader = async () => renderEnvText(server.url);
+  boxStore = new MemoryBoxStore();
+  auth = new ScriptedAuth();
+  attribution = new LocalAttribution();
+  crash = new LocalCrashReporter();
+});
+
+afterEach(async () => {
+  setConnectivitySource(null);
+  EnvManager.reset();
+  await server.close();
+});
+
+async function start() {
+  const locator = new ServiceLocator();
+  const init = new ApplicationInitialization({
+    locator,
+    boxStore,
+    packageInfo: () => ({ version: '1.0.0', buildNumber: '30' }),
+    auth,
+    attribution,
+    crashReporter: crash,
+    httpAdapter: 'http',
+    secureStore: {
+      getItem: async (k) => secure.get(k) ?? null,
+      setItem: async (k, v) => void secure.set(k, v),
+      deleteItem: async (k) => void secure.delete(k),
+    },
+    uuid: () => '11111111-2222-4333-8444-555555555555',
+  });
+  await init.init();
+  const userManager = await init.initUser();
+  return { init, locator, userManager, cache: locator.get(CacheManager) };
+}
+
+const paths = () => server.requests().map((r) => r.path);
+
+describe('start-up', () => {
+  it('a first launch signs in anonymously, registers the guest and refreshes the configuration', async () => {
+    const { cache } = await start();
+    const user = cache.getUser();
+    expect(user.uid).toMatch(/^anon-/);
+    expect(user.id).toBeGreaterThan(0);
+    expect(user.accessToken).toBeTruthy();
+    expect(paths()).toEqual(['/auth/guestLogin', '/config/getConfig']);
+    expect(server.requests()[0].body).toMatchObject({ UID: user.uid });
+    expect(attribution.customUserId).toBe(String(user.id));
+    expect(cache.getRemoteConfig().fetchDate).toBeInstanceOf(Date);
+  });
+
+  it('a launch with a stored user only sets the attribution id and refreshes the configuration', async () => {
+    const stored = (await start()).cache.getUser();
+    server.clearRequests();
+    attribution = new LocalAttribution();
+    const { cache } = await start();
+    expect(paths()).toEqual(['/config/getConfig']);
+    expect(cache.getUser().id).toBe(stored.id);
+    expect(attribution.customUserId).toBe(String(stored.id));
+  });
+
+  it('a refused registration keeps a fresh default guest, signed out, and opens the app', async () => {
+    server.addFault({ path: '/auth/guestLogin', errorCode: 2, errorMessage: 'closed' });
+    const { cache, userManager } = await start();
+    expect(cache.getUser()).toEqual(AppUser.defaultGuest());
+    expect(auth.currentUser).toBeNull();
+    expect(attribution.customUserId).toBeUndefined();
+    expect(paths()).toEqual(['/auth/guestLogin', '/config/getConfig']);
+    expect(cache.getRemoteConfig().fetchDate).toBeInstanceOf(Date);
+    expect(userManager).toBeDefined();
+  });
+
+  it('offline with a failing anonymous sign-in still reaches the first screen as a guest', async () => {
+    setConnectivitySource({ hasNetwork: async () => false });
+    auth.failAnonymousSignIn = new Error('network-request-failed');
+    const { cache } = await start();
+    expect(cache.getUser().id).toBe(-999);
+    expect(paths()).toEqual([]);
+    expect(cache.getRemoteConfig().fetchDate).toBeInstanceOf(Date);
+    expect(crash.lines.some((l) => l.includes('network-request-failed'))).toBe(true);
+  });
+
+  it('registers each service once; a second assignment names the field', async () => {
+    const { init, locator } = await start();
+    expect(locator.get(CacheManager)).toBe(init.cacheManager);
+    expect(() => {
+      init.cacheManager = init.cacheManager;
+    }).toThrow(/cacheManager/);
+  });
+});

@@ -1,0 +1,69 @@
+import { useCallback, useEffect, useMemo, type ReactNode } from 'react';
+import { AppState, StyleSheet, View } from 'react-native';
+import { CacheManager } from '@/cache/cache_manager';
+import { locator } from '@/init/service_locator';
+import { appNavigator } from '@/navigation/app_navigator';
+import { clearAndNavigate } from '@/navigation/route_operations';
+import { Routes } from '@/navigation/routes';
+import { DeviceService } from '@/services/device/device_service';
+import { AppLifecycleObserver } from './app_lifecycle_listener';
+import { DialogHost } from './dialog_host';
+import { useAppStates, useLocalization, useWatch } from './screen_context';
+import { LoadingView, MaintenanceCheckView, VersionCheckView } from './shell_overlays';
+import { registerSnackBarRelay, SnackBarPresenter } from './snack_bar_presenter';
+
+let observer: AppLifecycleObserver | undefined;
+
+/** Registers the lifecycle observer once, for the app's life. */
+function useAppLifecycleListener(): void {
+  const states = useAppStates();
+  useEffect(() => {
+    if (observer) return;
+    const deviceService = locator.get(DeviceService);
+    const created = new AppLifecycleObserver({
+      cacheManager: locator.get(CacheManager),
+      fetchRemoteConfig: () => deviceService.fetchRemoteConfig(),
+      lifecycleState: () => states.read('appLifecycleStateHolder'),
+      locationManager: () => states.read('locationManager'),
+      loading: () => states.read('loadingViewManager'),
+      restart: () => clearAndNavigate(Routes.blank, undefined, appNavigator()),
+    });
+    observer = created;
+    let last = AppState.currentState;
+    AppState.addEventListener('change', (next) => {
+      if (next === last) return;
+      last = next;
+      if (next === 'active') created.onResumed();
+      else if (next === 'background') created.onPaused();
+    });
+  }, [states]);
+}
+
+/** Wraps every page: lifecycle observer, the page, the loading veil and the two alerts. */
+export function MaterialAppBuilder({ children }: { children?: ReactNode }) {
+  const states = useAppStates();
+  const localization = useLocalization();
+  const loading = useWatch(states.read('loadingViewManager'));
+  registerSnackBarRelay(states.read('snackBarManager'));
+  useAppLifecycleListener();
+
+  const deviceService = useMemo(() => locator.get(DeviceService), []);
+  const check = useCallback(() => deviceService.firebaseRemoteCheckConfig(), [deviceService]);
+  const config = locator.get(CacheManager).getRemoteConfig();
+
+  return (
+    <View style={styles.shell}>
+      <View style={styles.page}>{children}</View>
+      {loading.loading && <LoadingView />}
+      <MaintenanceCheckView config={config} localization={localization} />
+      <VersionCheckView check={check} checkKey={loading.getVersion()} localization={localization} />
+      <SnackBarPresenter />
+      <DialogHost />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  shell: { flex: 1 },
+  page: { flex: 1 },
+});

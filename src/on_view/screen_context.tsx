@@ -1,0 +1,107 @@
+import { createContext, useContext, useEffect, useMemo, useRef, useSyncExternalStore } from 'react';
+import { Keyboard, useWindowDimensions } from 'react-native';
+import type { AppLocalizations } from '@localizations/app_localizations';
+import { CacheManager } from '@/cache/cache_manager';
+import { ThemeColors } from '@/extensions/theme/theme_colors';
+import { locator } from '@/init/service_locator';
+import { appNavigator, type AppNavigator } from '@/navigation/app_navigator';
+import { clearAndNavigate, restartToHome } from '@/navigation/route_operations';
+import type { AppStates } from '@/providers/app_states';
+import type { ChangeNotifier } from '@/providers/change_notifier';
+import type { Language } from '@/providers/enums/language';
+import type { AppUser } from '@/providers/models/app_user';
+import { dialogController, type DialogOptions, type DialogRenderer } from './dialog_host';
+
+export const AppStatesContext = createContext<AppStates | null>(null);
+export const LocalizationContext = createContext<AppLocalizations | null>(null);
+
+/** Runs after the current frame. */
+function afterFrame(task: () => void): void {
+  if (typeof requestAnimationFrame === 'function') requestAnimationFrame(() => task());
+  else setTimeout(task, 0);
+}
+
+/** Everything a screen reaches through its place in the interface. */
+export interface ScreenContext {
+  isMounted(): boolean;
+  readonly states: AppStates;
+  readonly localization: AppLocalizations;
+  readonly language: Language;
+  readonly colors: ThemeColors;
+  readonly navigator: AppNavigator;
+  /** The stored user, read afresh. */
+  readonly user: AppUser;
+  readonly cacheManager: CacheManager;
+  readonly width: number;
+  readonly height: number;
+  readonly textScaleFactor: number;
+  presentDialog<T>(render: DialogRenderer<T>, options?: DialogOptions): Promise<T | undefined>;
+  /** Raises the loading veil; from a screen that has gone, one frame later. */
+  showLoading(): void;
+  hideLoading(): void;
+  closeKeyboard(): void;
+  clearAndNavigate(path: string, extra?: unknown): void;
+  restartToHome(): void;
+}
+
+export function useAppStates(): AppStates {
+  const states = useContext(AppStatesContext);
+  if (!states) throw new Error('The app-wide state objects are not available here');
+  return states;
+}
+
+export function useLocalization(): AppLocalizations {
+  const localization = useContext(LocalizationContext);
+  if (!localization) throw new Error('The localizations are not available here');
+  return localization;
+}
+
+/** Re-renders the calling component whenever `notifier` notifies. */
+export function useWatch<T extends ChangeNotifier>(notifier: T): T {
+  useSyncExternalStore(notifier.subscribe, notifier.getVersion, notifier.getVersion);
+  return notifier;
+}
+
+export function useScreenContext(): ScreenContext {
+  const states = useAppStates();
+  const localization = useLocalization();
+  const { width, height, fontScale } = useWindowDimensions();
+  const mounted = useRef(true);
+  useEffect(() => {
+    mounted.current = true;
+    return () => {
+      mounted.current = false;
+    };
+  }, []);
+
+  return useMemo<ScreenContext>(() => {
+    const loading = () => states.read('loadingViewManager');
+    const cacheManager = locator.get(CacheManager);
+    return {
+      isMounted: () => mounted.current,
+      states,
+      localization,
+      language: states.read('settingsManager').language,
+      colors: ThemeColors.light,
+      navigator: appNavigator(),
+      get user() {
+        return cacheManager.getUser();
+      },
+      cacheManager,
+      width,
+      height,
+      textScaleFactor: fontScale,
+      presentDialog: (render, options) => dialogController.present(render, options),
+      showLoading: () => (mounted.current ? loading().showLoading() : afterFrame(() => loading().showLoading())),
+      hideLoading: () => (mounted.current ? loading().hideLoading() : afterFrame(() => loading().hideLoading())),
+      closeKeyboard: () => Keyboard.dismiss(),
+      clearAndNavigate: (path, extra) => clearAndNavigate(path, extra),
+      restartToHome: () =>
+        restartToHome({
+          chatStateNotifier: states.read('chatStateNotifier'),
+          prayerFellowshipNotifier: states.read('prayerFellowshipNotifier'),
+          dreamStateNotifier: states.read('dreamStateNotifier'),
+        }),
+    };
+  }, [states, localization, width, height, fontScale]);
+}

@@ -1,0 +1,53 @@
+import { useEffect, useState } from 'react';
+import { StyleSheet, Text, View } from 'react-native';
+import type { SnackBar, SnackBarManager } from '@/providers/snack_bar_manager';
+
+type Show = (snackBar: SnackBar) => void;
+
+let presenter: Show | undefined;
+const relayed = new WeakSet<SnackBarManager>();
+
+/**
+ * Registers the shell's relay on the manager. Called on every build of the shell;
+ * only the first call registers, so each snack bar is shown once.
+ */
+export function registerSnackBarRelay(manager: SnackBarManager): void {
+  if (relayed.has(manager)) return;
+  relayed.add(manager);
+  manager.addListener(() => {
+    if (manager.snackBar) presenter?.(manager.snackBar);
+  });
+}
+
+/** The app's root snack-bar presenter: shows one snack bar at a time at the bottom of the screen. */
+export function SnackBarPresenter() {
+  const [current, setCurrent] = useState<SnackBar>();
+
+  useEffect(() => {
+    presenter = (snackBar) => setCurrent(snackBar);
+    return () => {
+      presenter = undefined;
+    };
+  }, []);
+
+  useEffect(() => {
+    if (!current) return;
+    const timer = setTimeout(() => setCurrent(undefined), current.durationMs);
+    return () => clearTimeout(timer);
+  }, [current]);
+
+  if (!current) return null;
+  return (
+    <View pointerEvents="none" style={styles.holder}>
+      <View style={[styles.bar, { backgroundColor: current.backgroundColor }]} testID="snack-bar" accessibilityLiveRegion="polite">
+        <Text style={styles.text}>{current.message}</Text>
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  holder: { position: 'absolute', left: 0, right: 0, bottom: 24, paddingHorizontal: 16 },
+  bar: { borderRadius: 8, paddingVertical: 14, paddingHorizontal: 16 },
+  text: { color: '#FFFFFF', fontSize: 14, fontWeight: '600' },
+});

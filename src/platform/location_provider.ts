@@ -1,0 +1,62 @@
+import * as Location from 'expo-location';
+import { Linking } from 'react-native';
+import type { Position } from '@/providers/models/position';
+import { positionFromCoordinates, withTimeLimit, type LocationProvider } from './location_types';
+
+export * from './location_types';
+
+function fromLocationObject(location: Location.LocationObject): Position {
+  const { coords } = location;
+  return positionFromCoordinates(
+    {
+      latitude: coords.latitude,
+      longitude: coords.longitude,
+      altitude: coords.altitude,
+      accuracy: coords.accuracy,
+      altitudeAccuracy: coords.altitudeAccuracy,
+      heading: coords.heading,
+      speed: coords.speed,
+    },
+    location.timestamp,
+    location.mocked ?? false,
+  );
+}
+
+function fromPermission(response: Location.LocationPermissionResponse) {
+  if (response.status === Location.PermissionStatus.GRANTED) return 'whileInUse' as const;
+  // Not granted yet (never asked) reads as denied, as the phone itself reports it.
+  return response.canAskAgain ? ('denied' as const) : ('deniedForever' as const);
+}
+
+/** The phone's location service through expo-location. */
+export const locationProvider: LocationProvider = {
+  isLocationServiceEnabled: () => Location.hasServicesEnabledAsync(),
+
+  async checkPermission() {
+    return fromPermission(await Location.getForegroundPermissionsAsync());
+  },
+
+  async requestPermission() {
+    return fromPermission(await Location.requestForegroundPermissionsAsync());
+  },
+
+  async getCurrentPosition({ timeLimitMs }) {
+    const location = await withTimeLimit(
+      Location.getCurrentPositionAsync({
+        accuracy: Location.Accuracy.Highest,
+        distanceInterval: 0,
+      }),
+      timeLimitMs,
+    );
+    return fromLocationObject(location);
+  },
+
+  async openAppSettings() {
+    try {
+      await Linking.openSettings();
+      return true;
+    } catch {
+      return false;
+    }
+  },
+};

@@ -1,0 +1,92 @@
+import {
+  LocationTimeoutError,
+  positionFromCoordinates,
+  withTimeLimit,
+  type LocationPermission,
+  type LocationProvider,
+} from './location_types';
+
+export * from './location_types';
+
+function geolocation(): Geolocation | undefined {
+  return typeof navigator === 'undefined' ? undefined : navigator.geolocation;
+}
+
+function currentPosition(options: PositionOptions): Promise<GeolocationPosition> {
+  return new Promise((resolve, reject) => {
+    const geo = geolocation();
+    if (!geo) {
+      reject(new Error('The browser has no location service'));
+      return;
+    }
+    geo.getCurrentPosition(resolve, reject, options);
+  });
+}
+
+function isPermissionDenied(error: unknown): boolean {
+  return (error as { code?: unknown } | null)?.code === 1; // GeolocationPositionError.PERMISSION_DENIED
+}
+
+/**
+ * The browser's location service. A browser has no settings page to send the user to,
+ * and it asks for the permission only through a position request; where it cannot say
+ * how the permission stands, the position request finds out.
+ */
+export const locationProvider: LocationProvider = {
+  async isLocationServiceEnabled() {
+    return geolocation() !== undefined;
+  },
+
+  async checkPermission(): Promise<LocationPermission> {
+    const permissions = typeof navigator === 'undefined' ? undefined : navigator.permissions;
+    if (!permissions?.query) return 'unableToDetermine';
+    try {
+      const status = await permissions.query({ name: 'geolocation' });
+      return status.state === 'granted' ? 'whileInUse' : 'denied';
+    } catch {
+      return 'unableToDetermine';
+    }
+  },
+
+  async requestPermission(): Promise<LocationPermission> {
+    try {
+      await currentPosition({ maximumAge: Infinity });
+      return 'whileInUse';
+    } catch (error) {
+      // Any other failure means the question was answered yes but no position came.
+      return isPermissionDenied(error) ? 'denied' : 'whileInUse';
+    }
+  },
+
+  async getCurrentPosition({ timeLimitMs }) {
+    try {
+      const position = await withTimeLimit(
+        currentPosition({ enableHighAccuracy: true, maximumAge: 0, timeout: timeLimitMs }),
+        timeLimitMs,
+      );
+      const { coords } = position;
+      return positionFromCoordinates(
+        {
+          latitude: coords.latitude,
+          longitude: coords.longitude,
+          altitude: coords.altitude,
+          accuracy: coords.accuracy,
+          altitudeAccuracy: coords.altitudeAccuracy,
+          heading: coords.heading,
+          speed: coords.speed,
+        },
+        position.timestamp,
+        false,
+      );
+    } catch (error) {
+      // The browser's own time-out (code 3) is the same failure as ours.
+      if ((error as { code?: unknown } | null)?.code === 3)
+        throw new LocationTimeoutError(timeLimitMs);
+      throw error;
+    }
+  },
+
+  async openAppSettings() {
+    return false;
+  },
+};

@@ -1,0 +1,104 @@
+import { Stack } from 'expo-router';
+import { StatusBar } from 'expo-status-bar';
+import { useEffect, useMemo } from 'react';
+import { Platform, StyleSheet, View } from 'react-native';
+import { localizationsFor } from '@localizations/app_localizations';
+import { EnvManager } from '@/services/env/env_manager';
+import { appNavigator } from '@/navigation/app_navigator';
+import { handleUriNavigation } from '@/navigation/deep_links';
+import { deliverIncomingLink, setIncomingLinkHandler } from '@/navigation/incoming_links';
+import { MaterialAppBuilder } from '@/on_view/material_app_builder';
+import { AppStatesContext, LocalizationContext, useWatch } from '@/on_view/screen_context';
+import { errorText, logger } from '@/platform/logger';
+import { pushMessaging, type PushMessage } from '@/platform/push_messaging';
+import { listenForWebLinks, takeInitialWebLink } from '@/platform/web_links';
+import type { AppStates } from '@/providers/app_states';
+import { Language } from '@/providers/enums/language';
+
+const fade = { animation: 'fade', animationDuration: 300 } as const;
+
+function shortLinkHost(): string | undefined {
+  try {
+    return EnvManager.shortLinkHost;
+  } catch {
+    return undefined;
+  }
+}
+
+function openLink(link: string): void {
+  handleUriNavigation(link, shortLinkHost(), (route) => appNavigator().push(route));
+}
+
+function handleMessage(message: PushMessage): void {
+  const link = message.data?.deeplink;
+  if (typeof link !== 'string') return;
+  openLink(link);
+}
+
+let linksStarted = false;
+
+/** Push taps and app links, subscribed once for the life of the app and handled once the router stands. */
+function startIncomingLinks(): void {
+  if (linksStarted) return;
+  linksStarted = true;
+  setIncomingLinkHandler(openLink);
+  const initial = takeInitialWebLink();
+  if (initial) deliverIncomingLink(initial);
+  listenForWebLinks(deliverIncomingLink);
+  pushMessaging.onMessageOpenedApp(handleMessage);
+  pushMessaging.getInitialMessage().then(
+    (message) => message && handleMessage(message),
+    (error: unknown) => logger.debug(`Initial push message could not be read: ${errorText(error)}`),
+  );
+}
+
+/** The root component: locale and direction of the chosen language, the shell and the route table. */
+export function App({ states }: { states: AppStates }) {
+  const settings = useWatch(states.read('settingsManager'));
+  const language = settings.language;
+  const localization = useMemo(() => localizationsFor(language), [language]);
+  const direction = language === Language.arabic ? 'rtl' : 'ltr';
+
+  useEffect(() => {
+    // Links wait until the navigator has mounted.
+    const timer = setTimeout(startIncomingLinks, 0);
+    return () => clearTimeout(timer);
+  }, []);
+
+  useEffect(() => {
+    if (Platform.OS === 'web' && typeof document !== 'undefined') {
+      document.documentElement.lang = language.code;
+      document.documentElement.dir = direction;
+    }
+  }, [language, direction]);
+
+  return (
+    <AppStatesContext.Provider value={states}>
+      <LocalizationContext.Provider value={localization}>
+        <View style={[styles.root, { direction }]}>
+          <StatusBar style="light" />
+          <MaterialAppBuilder>
+            <Stack screenOptions={{ headerShown: false }}>
+              <Stack.Screen name="index" />
+              <Stack.Screen name="prayer_times" options={{ ...fade, presentation: 'fullScreenModal' }} />
+              <Stack.Screen name="prayer_fellowship/add_prayer" options={{ presentation: 'modal' }} />
+              <Stack.Screen name="story" options={{ animation: 'none', presentation: 'fullScreenModal' }} />
+              <Stack.Screen name="dream/index" options={{ animation: 'fade', animationDuration: 400 }} />
+              <Stack.Screen name="dream/send_dream" options={fade} />
+              <Stack.Screen name="dream/dream_detail" options={fade} />
+              <Stack.Screen
+                name="special_prayers/special_prayer_view"
+                options={{ animation: 'slide_from_bottom', animationDuration: 300, presentation: 'fullScreenModal' }}
+              />
+              <Stack.Screen name="blank" options={fade} />
+            </Stack>
+          </MaterialAppBuilder>
+        </View>
+      </LocalizationContext.Provider>
+    </AppStatesContext.Provider>
+  );
+}
+
+const styles = StyleSheet.create({
+  root: { flex: 1 },
+});
