@@ -5,7 +5,7 @@ test('the app starts, reads its configuration and reaches the home page', async 
   await openApp(page);
   await envRequest;
   await expect(page.getByTestId('home-view')).toBeVisible();
-  await expect(page.getByText('Ravo')).toBeVisible();
+  await expect(page.getByRole('heading', { name: 'Ravo' })).toBeVisible();
   await page.screenshot({ path: 'e2e/artifacts/startup-home.png' });
   expect(pageErrors).toEqual([]);
 });

@@ -43,6 +43,7 @@ describe('configuration asset', () => {
         'CONTENT_HOST=http://127.0.0.1:8787/content',
         'REVERSE_GEOCODING_URL=http://127.0.0.1:8787',
         'SHORT_LINK_HOST=go.ravo.app',
+        'SUPPORT_EMAIL=support@ravo.example',
         '',
       ].join('\n'),
     );

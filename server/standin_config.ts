@@ -11,6 +11,9 @@ export const STANDIN_SINGULAR_SDK_SECRET = 'standin-singular-secret-9e4a16';
 /** The attribution service's short-link host as the stand-in configuration names it. */
 export const STANDIN_SHORT_LINK_HOST = 'go.ravo.app';
 
+/** The support address reports are sent under. */
+export const STANDIN_SUPPORT_EMAIL = 'support@ravo.example';
+
 /** The port used when neither `--port` nor `STANDIN_PORT` is given. */
 export const DEFAULT_PORT = 8787;
 
@@ -29,6 +32,7 @@ export function envEntries(origin: string): [string, string][] {
     ['CONTENT_HOST', base + CONTENT_PREFIX],
     ['REVERSE_GEOCODING_URL', base],
     ['SHORT_LINK_HOST', STANDIN_SHORT_LINK_HOST],
+    ['SUPPORT_EMAIL', STANDIN_SUPPORT_EMAIL],
   ];
 }
 

@@ -1,19 +1,19 @@
 import * as Application from 'expo-application';
 import Constants from 'expo-constants';
 import { useEffect, useState } from 'react';
-import { ActivityIndicator, Linking, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Linking, Pressable, StyleSheet, Text, View } from 'react-native';
 import { pickText, type AppLocalizations } from '@localizations/app_localizations';
 import { ThemeColors } from '@/extensions/theme/theme_colors';
 import { errorText, logger } from '@/platform/logger';
 import type { RemoteConfig } from '@/providers/models/remote_config';
+import { LoadingWidget } from '@/ui/global_widgets/loading_widget';
+import { fontFamilies } from '@/ui/global_widgets/fonts';
 
 /** A full-screen veil that takes every tap while a server call runs. */
 export function LoadingView() {
   return (
     <View style={[StyleSheet.absoluteFill, styles.veil]} testID="loading-veil" accessibilityLabel="loading">
-      <View style={styles.spinnerTrack}>
-        <ActivityIndicator size="large" color={ThemeColors.light.green} />
-      </View>
+      <LoadingWidget scale={1.5} trackColor="#FFFFFF" />
     </View>
   );
 }
@@ -104,11 +104,10 @@ export function VersionCheckView({
 
 const styles = StyleSheet.create({
   veil: { backgroundColor: 'rgba(0,0,0,0.4)', alignItems: 'center', justifyContent: 'center' },
-  spinnerTrack: { padding: 12, borderRadius: 40, backgroundColor: '#FFFFFF', transform: [{ scale: 1.5 }] },
   alertLayer: { backgroundColor: 'rgba(0,0,0,0.54)', alignItems: 'center', justifyContent: 'center', padding: 32 },
   alert: { backgroundColor: '#FFFFFF', borderRadius: 14, padding: 20, maxWidth: 340, width: '100%' },
-  alertTitle: { fontSize: 18, fontWeight: '700', color: '#000000', marginBottom: 8, textAlign: 'center' },
+  alertTitle: { fontSize: 18, fontFamily: fontFamilies.bold, color: '#000000', marginBottom: 8, textAlign: 'center' },
   alertText: { fontSize: 15, color: ThemeColors.light.darkGrey, textAlign: 'center' },
   alertButton: { marginTop: 16, alignSelf: 'center', paddingHorizontal: 16, paddingVertical: 8 },
-  alertButtonText: { fontSize: 16, fontWeight: '600', color: ThemeColors.light.green },
+  alertButtonText: { fontSize: 16, fontFamily: fontFamilies.semiBold, color: ThemeColors.light.green },
 });

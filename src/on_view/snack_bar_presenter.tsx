@@ -1,6 +1,7 @@
 import { useEffect, useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import type { SnackBar, SnackBarManager } from '@/providers/snack_bar_manager';
+import { fontFamilies } from '@/ui/global_widgets/fonts';
 
 type Show = (snackBar: SnackBar) => void;
 
@@ -49,5 +50,5 @@ export function SnackBarPresenter() {
 const styles = StyleSheet.create({
   holder: { position: 'absolute', left: 0, right: 0, bottom: 24, paddingHorizontal: 16 },
   bar: { borderRadius: 8, paddingVertical: 14, paddingHorizontal: 16 },
-  text: { color: '#FFFFFF', fontSize: 14, fontWeight: '600' },
+  text: { color: '#FFFFFF', fontSize: 14, fontFamily: fontFamilies.semiBold },
 });

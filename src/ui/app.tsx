@@ -11,8 +11,10 @@ import { MaterialAppBuilder } from '@/on_view/material_app_builder';
 import { AppStatesContext, LocalizationContext, useWatch } from '@/on_view/screen_context';
 import { errorText, logger } from '@/platform/logger';
 import { pushMessaging, type PushMessage } from '@/platform/push_messaging';
-import { listenForWebLinks, takeInitialWebLink } from '@/platform/web_links';
+import { listenForWebLinks } from '@/platform/web_links';
 import type { AppStates } from '@/providers/app_states';
+import { GlobalDialogs } from '@/ui/global_widgets/global_dialogs/global_dialogs';
+import { useAppFonts } from '@/ui/global_widgets/fonts';
 import { Language } from '@/providers/enums/language';
 
 const fade = { animation: 'fade', animationDuration: 300 } as const;
@@ -35,6 +37,8 @@ function handleMessage(message: PushMessage): void {
   openLink(link);
 }
 
+GlobalDialogs.setReportServices({ supportAddress: () => EnvManager.supportEmail });
+
 let linksStarted = false;
 
 /** Push taps and app links, subscribed once for the life of the app and handled once the router stands. */
@@ -42,8 +46,6 @@ function startIncomingLinks(): void {
   if (linksStarted) return;
   linksStarted = true;
   setIncomingLinkHandler(openLink);
-  const initial = takeInitialWebLink();
-  if (initial) deliverIncomingLink(initial);
   listenForWebLinks(deliverIncomingLink);
   pushMessaging.onMessageOpenedApp(handleMessage);
   pushMessaging.getInitialMessage().then(
@@ -58,6 +60,7 @@ export function App({ states }: { states: AppStates }) {
   const language = settings.language;
   const localization = useMemo(() => localizationsFor(language), [language]);
   const direction = language === Language.arabic ? 'rtl' : 'ltr';
+  const fonts = useAppFonts();
 
   useEffect(() => {
     // Links wait until the navigator has mounted.
@@ -71,6 +74,9 @@ export function App({ states }: { states: AppStates }) {
       document.documentElement.dir = direction;
     }
   }, [language, direction]);
+
+  // The first frame waits for the app's font; a font that fails to load falls back to the system's.
+  if (!fonts.loaded && !fonts.failed) return null;
 
   return (
     <AppStatesContext.Provider value={states}>

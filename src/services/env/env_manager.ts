@@ -92,6 +92,11 @@ export class EnvManager {
     return EnvManager.read('SHORT_LINK_HOST');
   }
 
+  /** The app's support address: reports are sent to the server under it. */
+  static get supportEmail(): string {
+    return EnvManager.read('SUPPORT_EMAIL');
+  }
+
   /** Address of the content host (pictures, recitations, pages), without a trailing slash. */
   static get contentHost(): string {
     return EnvManager.read('CONTENT_HOST').replace(/\/+$/, '');

@@ -1,8 +1,8 @@
 import { useEffect } from 'react';
-import { ActivityIndicator, StyleSheet, View } from 'react-native';
-import { ThemeColors } from '@/extensions/theme/theme_colors';
+import { StyleSheet, View } from 'react-native';
 import { Routes } from '@/navigation/routes';
 import { useScreenContext } from '@/on_view/screen_context';
+import { LoadingWidget } from '@/ui/global_widgets/loading_widget';
 
 /** How long the restart page shows before the home screen opens. */
 export const restartDelayMs = 300;
@@ -18,7 +18,7 @@ export function RestartView() {
   }, []);
   return (
     <View style={styles.page} testID="restart-view">
-      <ActivityIndicator size="large" color={ThemeColors.light.green} />
+      <LoadingWidget scale={1} trackColor="#000000" />
     </View>
   );
 }

@@ -2,6 +2,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { pickText } from '@localizations/app_localizations';
 import { ThemeColors } from '@/extensions/theme/theme_colors';
 import { useScreenContext } from '@/on_view/screen_context';
+import { fontFamilies } from '@/ui/global_widgets/fonts';
 
 /** A screen that joins the app later: its title and a way back. */
 export function PlaceholderView({ title, testID }: { title: string; testID: string }) {
@@ -28,8 +29,8 @@ export function PlaceholderView({ title, testID }: { title: string; testID: stri
 
 const styles = StyleSheet.create({
   page: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24, backgroundColor: ThemeColors.light.offWhite },
-  title: { fontSize: 24, fontWeight: '700', color: ThemeColors.light.green, marginBottom: 8 },
+  title: { fontSize: 24, fontFamily: fontFamilies.bold, color: ThemeColors.light.green, marginBottom: 8 },
   text: { fontSize: 15, color: ThemeColors.light.grey, textAlign: 'center' },
   button: { marginTop: 24, backgroundColor: ThemeColors.light.green, borderRadius: 12, paddingHorizontal: 24, paddingVertical: 12 },
-  buttonText: { color: '#FFFFFF', fontSize: 16, fontWeight: '700' },
+  buttonText: { color: '#FFFFFF', fontSize: 16, fontFamily: fontFamilies.bold },
 });

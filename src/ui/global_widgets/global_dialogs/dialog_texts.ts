@@ -1,0 +1,43 @@
+import { pickText, type AppLocalizations } from '@localizations/app_localizations';
+
+type Texts = { en: string; tr: string; ar: string };
+
+const texts = {
+  anErrorHappened: {
+    en: 'An error happened. Try again later!',
+    tr: 'Bir hata oluştu. Daha sonra tekrar dene!',
+    ar: 'خطأ حدث. حاول مرة أخرى لاحقًا!',
+  },
+  signInRequired: {
+    en: 'You need to log in! You are being redirected to the login screen.',
+    tr: 'Giriş yapman gerekiyor. Giriş ekranına yönlendiriliyorsun.',
+    ar: 'يجب عليك تسجيل الدخول. أنت تتجه إلى شاشة تسجيل الدخول.',
+  },
+  goBack: { en: 'Go Back', tr: 'Geri Git', ar: 'ارجع' },
+  sendComplaint: { en: 'Send Complaint', tr: 'Şikayet Bildir', ar: 'إرسال الشكوى' },
+  emailHint: { en: 'E-mail', tr: 'E-mail', ar: 'البريد الإلكتروني' },
+  complaintHint: {
+    en: 'Please type your complaint.',
+    tr: 'Lütfen şikayetini yaz.',
+    ar: 'يرجى كتابة شكواك',
+  },
+  complaintTooShort: {
+    en: 'Please enter at least 20 characters.',
+    tr: 'Lütfen en az 20 karakter girin!',
+    ar: 'يرجى إدخال ما لا يقل عن 20 حرفًا.',
+  },
+  close: { en: 'Close', tr: 'Kapat', ar: 'يغلق' },
+  submit: { en: 'Submit', tr: 'Gönder', ar: 'يرسل' },
+  sentSuccessfully: {
+    en: 'Sent successfully!',
+    tr: 'Başarıyla gönderildi!',
+    ar: 'تم إرسالها بنجاح!',
+  },
+} satisfies Record<string, Texts>;
+
+export type DialogTextKey = keyof typeof texts;
+
+/** A text of the shared dialogs in the interface language. */
+export function dialogText(localizations: AppLocalizations, key: DialogTextKey): string {
+  return pickText(localizations, texts[key]);
+}

@@ -1,0 +1,4 @@
+/** Stands where nothing is to be shown: renders nothing and takes no space. */
+export function NullWidget() {
+  return null;
+}
