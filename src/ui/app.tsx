@@ -5,12 +5,10 @@ import { Platform, StyleSheet, View } from 'react-native';
 import { localizationsFor } from '@localizations/app_localizations';
 import { EnvManager } from '@/services/env/env_manager';
 import { appNavigator } from '@/navigation/app_navigator';
-import { handleUriNavigation } from '@/navigation/deep_links';
-import { deliverIncomingLink, setIncomingLinkHandler } from '@/navigation/incoming_links';
+import { startIncomingLinks } from '@/navigation/incoming_links';
 import { MaterialAppBuilder } from '@/on_view/material_app_builder';
 import { AppStatesContext, LocalizationContext, useWatch } from '@/on_view/screen_context';
-import { errorText, logger } from '@/platform/logger';
-import { pushMessaging, type PushMessage } from '@/platform/push_messaging';
+import { pushMessaging } from '@/platform/push_messaging';
 import { listenForWebLinks } from '@/platform/web_links';
 import type { AppStates } from '@/providers/app_states';
 import { GlobalDialogs } from '@/ui/global_widgets/global_dialogs/global_dialogs';
@@ -27,31 +25,19 @@ function shortLinkHost(): string | undefined {
   }
 }
 
-function openLink(link: string): void {
-  handleUriNavigation(link, shortLinkHost(), (route) => appNavigator().push(route));
-}
-
-function handleMessage(message: PushMessage): void {
-  const link = message.data?.deeplink;
-  if (typeof link !== 'string') return;
-  openLink(link);
-}
-
 GlobalDialogs.setReportServices({ supportAddress: () => EnvManager.supportEmail });
 
 let linksStarted = false;
 
-/** Push taps and app links, subscribed once for the life of the app and handled once the router stands. */
-function startIncomingLinks(): void {
+function startLinks(): void {
   if (linksStarted) return;
   linksStarted = true;
-  setIncomingLinkHandler(openLink);
-  listenForWebLinks(deliverIncomingLink);
-  pushMessaging.onMessageOpenedApp(handleMessage);
-  pushMessaging.getInitialMessage().then(
-    (message) => message && handleMessage(message),
-    (error: unknown) => logger.debug(`Initial push message could not be read: ${errorText(error)}`),
-  );
+  startIncomingLinks({
+    push: (route) => appNavigator().push(route),
+    shortLinkHost,
+    pushMessages: pushMessaging,
+    listenForAppLinks: listenForWebLinks,
+  });
 }
 
 /** The root component: locale and direction of the chosen language, the shell and the route table. */
@@ -64,7 +50,7 @@ export function App({ states }: { states: AppStates }) {
 
   useEffect(() => {
     // Links wait until the navigator has mounted.
-    const timer = setTimeout(startIncomingLinks, 0);
+    const timer = setTimeout(startLinks, 0);
     return () => clearTimeout(timer);
   }, []);
 
