@@ -1,0 +1,68 @@
+/** @jest-environment node */
+import * as SplashScreen from 'expo-splash-screen';
+import { createStandInServer } from '../server/app';
+import { renderEnvText } from '../server/standin_config';
+import { ServiceLocator } from '@/init/service_locator';
+import { LocalAttribution } from '@/platform/attribution';
+import { LocalCrashReporter } from '@/platform/crash_reporter';
+import { MemoryBoxStore } from '@/platform/key_value_box';
+import { LocalPushMessaging } from '@/platform/push_messaging';
+import { MemoryKeyValueBox } from '@/platform/memory_box';
+import { EnvManager } from '@/services/env/env_manager';
+import { ScriptedAuth, type StandIn } from '@/testing/standin_harness';
+import { main } from './main';
+
+jest.mock('expo-splash-screen', () => ({
+  preventAutoHideAsync: jest.fn(async () => true),
+  hideAsync: jest.fn(async () => undefined),
+}));
+
+let server: StandIn;
+beforeEach(async () => {
+  server = await createStandInServer({ port: 0 });
+  EnvManager.reset();
+  EnvManager.loader = async () => renderEnvText(server.url);
+});
+afterEach(async () => {
+  EnvManager.reset();
+  await server.close();
+});
+
+it('runs start-up in order and hands over the app-wide state objects, the splash held until the end', async () => {
+  const crash = new LocalCrashReporter();
+  let reportError: (error: unknown) => void = () => undefined;
+  const splashHiddenAt: string[] = [];
+  (SplashScreen.hideAsync as jest.Mock).mockImplementation(async () => {
+    splashHiddenAt.push(server.requests().map((r) => r.path).join(','));
+  });
+  const secure = new Map<string, string>();
+
+  const started = await main({
+    locator: new ServiceLocator(),
+    boxStore: new MemoryBoxStore(),
+    packageInfo: () => ({ version: '1.0.0', buildNumber: '30' }),
+    auth: new ScriptedAuth(),
+    attribution: new LocalAttribution(),
+    crashReporter: crash,
+    httpAdapter: 'http',
+    secureStore: {
+      getItem: async (k) => secure.get(k) ?? null,
+      setItem: async (k, v) => void secure.set(k, v),
+      deleteItem: async (k) => void secure.delete(k),
+    },
+    uuid: () => '11111111-2222-4333-8444-555555555555',
+    push: new LocalPushMessaging({ storage: new MemoryKeyValueBox() }),
+    installErrorHandlers: (onError) => (reportError = onError),
+  });
+
+  // The splash went only after the session and the configuration were settled.
+  expect(splashHiddenAt).toEqual(['/auth/guestLogin,/config/getConfig']);
+  const userManager = started.states.read('userManager');
+  expect(userManager.cacheManager.getUser().id).toBeGreaterThan(0);
+  expect(started.states.read('loadingViewManager').loading).toBe(false);
+  expect(started.states.read('locationManager').permissionStatus).toBe('waiting');
+  expect(started.states.read('settingsManager')).toBe(started.states.read('settingsManager'));
+
+  reportError(new Error('boom'));
+  expect(crash.records).toEqual([expect.objectContaining({ message: 'boom', fatal: true })]);
+});
