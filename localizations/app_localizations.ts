@@ -76,12 +76,12 @@ export const AppLocalizationsDelegate = {
   supportedLocales: ['ar', 'en', 'tr'] as const,
 
   isSupported(localeCode: string): boolean {
-    return normalize(localeCode) in instances;
+    return Object.hasOwn(instances, normalize(localeCode));
   },
 
   load(localeCode: string): AppLocalizations {
     const code = normalize(localeCode);
-    if (code in instances) return instances[code as keyof typeof instances];
+    if (Object.hasOwn(instances, code)) return instances[code as keyof typeof instances];
     throw new Error(
       `AppLocalizations.delegate failed to load unsupported locale "${localeCode}". ` +
         'The app supports only "ar", "en" and "tr".',

@@ -126,6 +126,22 @@ describe('Google sign-in', () => {
     expect(stored.locationData).toEqual({ latitude: 41, longitude: 29 });
   });
 
+  it('a switch that breaks down before its registration also starts over, emptying the feature state', async () => {
+    const guest = await registerGuest();
+    h.auth.accounts.set('google:google-id-1', 'existing-account');
+    const chat = { clearAll: jest.fn() };
+    manager.sessionState = () => ({ chatStateNotifier: chat });
+    const infos = jest.spyOn(manager.deviceService, 'getDeviceInfos');
+    infos.mockRejectedValueOnce(new Error('secure store unavailable'));
+
+    expect(await manager.googleSignIn()).toBe(LoginOperationStatus.failed);
+
+    expect(chat.clearAll).toHaveBeenCalled();
+    expect(h.cacheManager.getUser().uid).not.toBe(guest.uid);
+    expect(h.cacheManager.getUser().isAnonymous).toBe(true);
+    expect(h.auth.currentUser?.uid).toBe(h.cacheManager.getUser().uid);
+  });
+
   it.each([
     ['the picker is closed', () => (picker.next = null), LoginOperationStatus.cancelled, false],
     ['the server refuses the sign-in', () => h.server.addFault({ path: '/auth/login', errorCode: 4012, errorMessage: 'x' }), LoginOperationStatus.failed, true],

@@ -32,6 +32,8 @@ export interface UserManagerEvents {
  */
 export class UserManager extends ChangeNotifier {
   private signOutInFlight: Promise<void> | undefined;
+  /** The app-wide feature state a forced sign-out empties; set once the state objects exist. */
+  sessionState: () => SignOutContext = () => ({});
 
   constructor(
     readonly cacheManager: CacheManager,
@@ -97,13 +99,8 @@ export class UserManager extends ChangeNotifier {
       if (!user) return LoginOperationStatus.failed;
       const result = await this.userService.noticeLogin(user.uid, deviceInfo);
       if (result instanceof NetworkError) {
-        if (switchedAccount) {
-          // The authentication service now holds another account, whose token must not
-          // be paired with the old guest's id: start over as a fresh guest.
-          await this.runSignOut({});
-        } else {
-          this.notifyListeners();
-        }
+        if (switchedAccount) await this.startOverAsGuest();
+        else this.notifyListeners();
         return LoginOperationStatus.failed;
       }
       const answer = result.data.user;
@@ -127,8 +124,17 @@ export class UserManager extends ChangeNotifier {
       const line = `Sign-in registration failed: ${errorText(error)}`;
       logger.debug(line);
       this.events.crashLog(line);
+      if (switchedAccount && this.cacheManager.getUser().uid !== user?.uid) await this.startOverAsGuest();
       return LoginOperationStatus.failed;
     }
+  }
+
+  /**
+   * After a switch to another account whose registration failed: that account's
+   * session must not be paired with the old guest's id, so start over as a fresh guest.
+   */
+  private startOverAsGuest(): Promise<void> {
+    return this.runSignOut(this.sessionState());
   }
 
   /** Signs out into a fresh guest; concurrent calls share one sign-out. */

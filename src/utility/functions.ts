@@ -2,7 +2,7 @@ import { pickText, type AppLocalizations } from '@localizations/app_localization
 import { connectivity } from '@/platform/connectivity';
 import type { Language } from '@/providers/enums/language';
 import type { StoryTypeEnum } from '@/providers/enums/story_type_enum';
-import type { SpecialDay } from '@/providers/models/remote_config';
+import { specialDayFromJson, type SpecialDays } from '@/providers/models/remote_config';
 
 /** What the connection check needs of the screen that asks. */
 export interface ConnectionCheckContext {
@@ -68,12 +68,13 @@ export function getUrlOfFile(
   kind: StoryTypeEnum,
   date: Date,
   dayIndex: number,
-  specialDays: Record<string, SpecialDay> | undefined,
+  specialDays: SpecialDays | undefined,
   contentHost: string,
 ): StoryPictureUrls {
   const n = (dayOfYear(date) % 90) + 1;
   const lang = language.code.toUpperCase();
   const daily = `${contentHost}/daily/${kind}/${lang}/${lang}-${n}.jpg`;
-  const value = specialDays?.[String(dayIndex)]?.[kind];
+  const day = specialDays?.[String(dayIndex)];
+  const value = day === undefined ? undefined : specialDayFromJson(day)[kind];
   return value ? { daily, special: `${contentHost}/daily/special/${value}_${language.code}.jpg` } : { daily };
 }

@@ -31,6 +31,8 @@ describe('localizations', () => {
     expect(AppLocalizationsDelegate.isSupported('tr')).toBe(true);
     expect(AppLocalizationsDelegate.isSupported('ar-SA')).toBe(true);
     expect(AppLocalizationsDelegate.isSupported('de')).toBe(false);
+    expect(AppLocalizationsDelegate.isSupported('toString')).toBe(false);
+    expect(() => AppLocalizationsDelegate.load('constructor')).toThrow(/unsupported/);
     expect(() => AppLocalizationsDelegate.load('de')).toThrow(/unsupported/);
     expect(AppLocalizationsDelegate.load('en')).toBeInstanceOf(AppLocalizationsEn);
   });

@@ -9,14 +9,20 @@ export interface SpecialDay {
   hadith?: string;
 }
 
+/** From a day key to its special day, kept as the server sent it. */
+export type SpecialDays = JsonObject;
+
+/** Reads a special day; a value that is not an object, or a field that is not text, reads as absent. */
 export function specialDayFromJson(value: unknown): SpecialDay {
-  const o = asObject(value, 'special day');
+  if (value === null || typeof value !== 'object' || Array.isArray(value)) return {};
+  const o = value as JsonObject;
+  const text = (key: keyof SpecialDay) => (typeof o[key] === 'string' ? (o[key] as string) : undefined);
   return compact({
-    description: optString(o, 'description'),
-    image: optString(o, 'image'),
-    word: optString(o, 'word'),
-    verse: optString(o, 'verse'),
-    hadith: optString(o, 'hadith'),
+    description: text('description'),
+    image: text('image'),
+    word: text('word'),
+    verse: text('verse'),
+    hadith: text('hadith'),
   }) as SpecialDay;
 }
 
@@ -26,11 +32,17 @@ export class RemoteConfig {
     readonly isOnMaintenance: boolean = false,
     readonly fetchDate?: Date,
     /** From a day key to its special day, as received. */
-    readonly specialDays?: Record<string, SpecialDay>,
+    readonly specialDays?: SpecialDays,
   ) {}
 
-  copyWith(fetchDate: Date | undefined, specialDays?: Record<string, SpecialDay>): RemoteConfig {
+  copyWith(fetchDate: Date | undefined, specialDays?: SpecialDays): RemoteConfig {
     return new RemoteConfig(this.isOnMaintenance, fetchDate, specialDays ?? this.specialDays);
+  }
+
+  /** The special day under a day key, read leniently. */
+  specialDay(dayKey: string): SpecialDay | undefined {
+    const value = this.specialDays?.[dayKey];
+    return value === undefined ? undefined : specialDayFromJson(value);
   }
 
   toJson(): JsonObject {
@@ -49,12 +61,7 @@ export class RemoteConfig {
       fetchDate = new Date(fetchText);
       if (Number.isNaN(fetchDate.getTime())) throw new RecordFormatError('fetchDate is not a date');
     }
-    let specialDays: Record<string, SpecialDay> | undefined;
-    if (o.special_days != null) {
-      const days = asObject(o.special_days, 'special_days');
-      specialDays = {};
-      for (const [key, day] of Object.entries(days)) specialDays[key] = specialDayFromJson(day);
-    }
+    const specialDays = o.special_days == null ? undefined : asObject(o.special_days, 'special_days');
     return new RemoteConfig(optBool(o, 'isOnMaintenance') ?? false, fetchDate, specialDays);
   }
 }

@@ -4,7 +4,9 @@ import { Language } from '@/providers/enums/language';
 import { AppUser } from '@/providers/models/app_user';
 import { FellowshipCounters } from '@/services/prayer_fellowship/fellowship_counters';
 import { startHarness, type Harness } from '@/testing/standin_harness';
+import { NetworkSuccess } from '@/services/network_manager/network_result';
 import { DeviceService, deviceIdKey, type DeviceServiceDependencies } from './device_service';
+import { RemoteConfigResponse } from './models/remote_config_response';
 
 let h: Harness;
 let secure: Map<string, string>;
@@ -115,6 +117,36 @@ describe('server-side configuration', () => {
     const user = await service.fetchRemoteConfig();
     expect(user?.id).toBe(77);
     expect(user?.ravoConsent).toBe(false);
+  });
+});
+
+describe('configuration request failures', () => {
+  it('never throws: a device description that cannot be built still stamps the attempt', async () => {
+    const service = makeService({
+      secureStore: {
+        getItem: async () => Promise.reject(new Error('could not decrypt')),
+        setItem: async () => undefined,
+        deleteItem: async () => undefined,
+      },
+    });
+    await expect(service.fetchRemoteConfig()).resolves.toBeUndefined();
+    expect(h.cacheManager.getRemoteConfig().fetchDate).toBeInstanceOf(Date);
+  });
+
+  it('keeps special days as received and reads odd values as absent', async () => {
+    const service = makeService();
+    const days = { '0': { image: 'eid', extra: 1 }, '1': 'not a day', '2': { word: 3 } };
+    jest.spyOn(h.networkManager, 'post').mockResolvedValueOnce(
+      new NetworkSuccess(RemoteConfigResponse.fromJson({ special_days: days, user: { user_id: 9, ravo_consent: 1 } })),
+    );
+    const user = await service.fetchRemoteConfig();
+    expect(user?.id).toBe(9);
+    expect(user?.ravoConsent).toBe(true);
+    const stored = h.cacheManager.getRemoteConfig();
+    expect(stored.specialDays).toEqual(days);
+    expect(stored.specialDay('0')).toEqual({ image: 'eid' });
+    expect(stored.specialDay('1')).toEqual({});
+    expect(stored.specialDay('2')).toEqual({});
   });
 });
 

@@ -1,4 +1,4 @@
-import axios, { type AxiosRequestConfig } from 'axios';
+import { create as createClient, type AxiosRequestConfig } from 'axios';
 import { randomUUID } from 'expo-crypto';
 import type { CacheManager } from '@/cache/cache_manager';
 import type { JsonObject } from '@/cache/json_read';
@@ -112,8 +112,22 @@ export class DeviceService {
     return info;
   }
 
-  /** Refreshes the server-side configuration; returns the stored user updated from it, or nothing. */
+  /**
+   * Refreshes the server-side configuration; returns the stored user updated from it,
+   * or nothing. It never throws: every attempt stamps its time.
+   */
   async fetchRemoteConfig(): Promise<AppUser | undefined> {
+    const { cacheManager } = this.deps;
+    try {
+      return await this.requestRemoteConfig();
+    } catch (error) {
+      logger.debug(`Error on ${this.toString()} -> ${errorText(error)}`);
+      cacheManager.saveRemoteConfig(withMaintenance(cacheManager.getRemoteConfig(), false));
+      return undefined;
+    }
+  }
+
+  private async requestRemoteConfig(): Promise<AppUser | undefined> {
     const { cacheManager, networkManager } = this.deps;
     const user = cacheManager.getUser();
     const deviceInfo = await this.getDeviceInfos();
@@ -181,7 +195,7 @@ export class DeviceService {
     if (!(await this.isConnected())) return undefined;
     try {
       // A bare client: none of the application server's headers reach this service.
-      const response = await axios.get(`${this.deps.geocodingBaseUrl()}/data/reverse-geocode-client`, {
+      const response = await createClient().get(`${this.deps.geocodingBaseUrl()}/data/reverse-geocode-client`, {
         params: { latitude, longitude, localityLanguage: language.code },
         timeout: geocodingTimeoutMs,
         validateStatus: () => true,

@@ -131,7 +131,7 @@ export class UserService {
 
   /** Ends the session and registers a fresh guest; returns it, not yet saved. */
   async signOut(position?: Position): Promise<AppUser> {
-    const { auth, cacheManager, deviceService, attribution } = this.deps;
+    const { auth, cacheManager, deviceService } = this.deps;
     await auth.signOut();
     const guest = AppUser.defaultGuest();
     guest.locationData = position;
@@ -141,7 +141,7 @@ export class UserService {
     const result = await this.guestLogin(anonymous.uid, deviceInfo);
     if (result instanceof NetworkError) {
       await auth.signOut();
-      await attribution.unsetCustomUserId();
+      await this.clearAttributionUserId();
       return guest;
     }
     const id = result.data.user.userId as number;

@@ -1,5 +1,5 @@
 import { asObject, optBool, optInt, type JsonObject } from '@/cache/json_read';
-import { specialDayFromJson, type SpecialDay } from '@/providers/models/remote_config';
+import type { SpecialDays } from '@/providers/models/remote_config';
 import { RemoteConfigUser } from '@/services/user/models/remote_config_user';
 
 export interface UserRights {
@@ -12,18 +12,16 @@ export class RemoteConfigResponse {
   constructor(
     readonly isOnMaintenance: boolean,
     readonly user: RemoteConfigUser | undefined,
-    readonly specialDays: Record<string, SpecialDay> | undefined,
+    /** Stored as received. */
+    readonly specialDays: SpecialDays | undefined,
     readonly userRights: UserRights | undefined,
   ) {}
 
   static fromJson(json: JsonObject): RemoteConfigResponse {
-    let specialDays: Record<string, SpecialDay> | undefined;
-    if (json.special_days != null) {
-      specialDays = {};
-      for (const [key, day] of Object.entries(asObject(json.special_days, 'special_days'))) {
-        specialDays[key] = specialDayFromJson(day);
-      }
-    }
+    const days = json.special_days;
+    // A value other than an object reads as no special days.
+    const specialDays =
+      days !== null && typeof days === 'object' && !Array.isArray(days) ? (days as SpecialDays) : undefined;
     let userRights: UserRights | undefined;
     if (json.user_rights != null) {
       const rights = asObject(json.user_rights, 'user_rights');
