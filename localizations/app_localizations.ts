@@ -18,6 +18,8 @@ export abstract class AppLocalizations {
   // Start-up
   abstract readonly appName: string;
   abstract readonly loading: string;
+  /** Screen-reader label of a backdrop that closes its sheet. */
+  abstract readonly dismiss: string;
 }
 
 export class AppLocalizationsEn extends AppLocalizations {
@@ -28,6 +30,7 @@ export class AppLocalizationsEn extends AppLocalizations {
   readonly featureNeedsInternet = 'This feature cannot be used without internet.';
   readonly appName = 'Ravo';
   readonly loading = 'Loading…';
+  readonly dismiss = 'Dismiss';
 }
 
 export class AppLocalizationsTr extends AppLocalizations {
@@ -38,6 +41,7 @@ export class AppLocalizationsTr extends AppLocalizations {
   readonly featureNeedsInternet = 'Bu özellik internet olmadan kullanılamaz.';
   readonly appName = 'Ravo';
   readonly loading = 'Yükleniyor…';
+  readonly dismiss = 'Kapat';
 }
 
 export class AppLocalizationsAr extends AppLocalizations {
@@ -48,6 +52,7 @@ export class AppLocalizationsAr extends AppLocalizations {
   readonly featureNeedsInternet = 'لا يمكن استخدام هذه الميزة بدون الإنترنت.';
   readonly appName = 'Ravo';
   readonly loading = 'جارٍ التحميل…';
+  readonly dismiss = 'إغلاق';
 }
 
 const instances = {

@@ -19,6 +19,8 @@ describe('routeForLink', () => {
     ['https://content.example/quran.html', '/quran'],
     ['https://content.example/settings', undefined],
     ['https://content.example/login', undefined],
+    ['/rosary', '/rosary'],
+    ['/quran?surahId=2', '/quran?surahId=2'],
   ])('%s -> %s', (link, route) => {
     expect(routeForLink(link, shortHost)).toBe(route);
   });
@@ -33,7 +35,7 @@ describe('routeForLink', () => {
     expect(routeForLink(link, shortHost)).toBe(route);
   });
 
-  it.each(['', 'not a link', '%E0%A4%A', 'http://'])('ignores the malformed link %p', (link) => {
+  it.each(['', '   ', 'not a link', '%E0%A4%A', 'http://', 'http://[::1'])('ignores the malformed link %p', (link) => {
     expect(routeForLink(link, shortHost)).toBeUndefined();
   });
 });

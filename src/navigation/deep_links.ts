@@ -13,9 +13,13 @@ const linkRoutes: ReadonlySet<string> = new Set([
   Routes.prayerTimes,
 ]);
 
+/** Relative links (a push message's "/rosary") are read against a neutral base. */
+const relativeBase = 'app://local';
+
 function parse(text: string): URL | undefined {
+  if (text.trim() === '') return undefined;
   try {
-    return new URL(text);
+    return new URL(text, relativeBase);
   } catch {
     return undefined;
   }

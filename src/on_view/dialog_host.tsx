@@ -1,5 +1,5 @@
-import { Fragment, useSyncExternalStore, type ReactNode } from 'react';
-import { Modal, StyleSheet, View } from 'react-native';
+import { useEffect, useSyncExternalStore, type ReactNode } from 'react';
+import { BackHandler, StyleSheet, View } from 'react-native';
 import { ChangeNotifier } from '@/providers/change_notifier';
 
 export type DialogRenderer<T> = (close: (value?: T) => void) => ReactNode;
@@ -46,33 +46,44 @@ export class DialogController extends ChangeNotifier {
   get isOpen(): boolean {
     return this.entries.length > 0;
   }
+
+  /** Closes the top dialog the back gesture may close; true when one was closed. */
+  closeTopDismissible(): boolean {
+    const top = this.entries[this.entries.length - 1];
+    if (!top) return false;
+    if (top.options.dismissible !== false) this.close(top.id);
+    return true;
+  }
+
+  /** Closes every open dialog (the page stack they belonged to is being replaced). */
+  closeAll(): void {
+    for (const entry of [...this.entries].reverse()) this.close(entry.id);
+  }
 }
 
 /** The app's one dialog stack. */
 export const dialogController = new DialogController();
 
-/** Shows the open dialogs, the last opened on top. */
+/**
+ * Shows the open dialogs above the page, the last opened on top. They lie below the
+ * shell's loading veil and alerts, which take every tap while they show.
+ */
 export function DialogHost({ controller = dialogController }: { controller?: DialogController }) {
   useSyncExternalStore(controller.subscribe, controller.getVersion, controller.getVersion);
+  const open = controller.isOpen;
+  useEffect(() => {
+    if (!open) return;
+    const subscription = BackHandler.addEventListener('hardwareBackPress', () => controller.closeTopDismissible());
+    return () => subscription.remove();
+  }, [open, controller]);
+
   return (
-    <Fragment>
+    <>
       {controller.entries.map((entry) => (
-        <Modal
-          key={entry.id}
-          transparent
-          visible
-          animationType={entry.options.animation ?? 'slide'}
-          onRequestClose={() => {
-            if (entry.options.dismissible !== false) controller.close(entry.id);
-          }}
-        >
-          <View style={styles.layer}>{entry.render((value) => controller.close(entry.id, value))}</View>
-        </Modal>
+        <View key={entry.id} style={StyleSheet.absoluteFill} testID="dialog-layer">
+          {entry.render((value) => controller.close(entry.id, value))}
+        </View>
       ))}
-    </Fragment>
+    </>
   );
 }
-
-const styles = StyleSheet.create({
-  layer: { flex: 1 },
-});

@@ -7,7 +7,7 @@ import { clearAndNavigate } from '@/navigation/route_operations';
 import { Routes } from '@/navigation/routes';
 import { DeviceService } from '@/services/device/device_service';
 import { AppLifecycleObserver } from './app_lifecycle_listener';
-import { DialogHost } from './dialog_host';
+import { DialogHost, dialogController } from './dialog_host';
 import { useAppStates, useLocalization, useWatch } from './screen_context';
 import { LoadingView, MaintenanceCheckView, VersionCheckView } from './shell_overlays';
 import { registerSnackBarRelay, SnackBarPresenter } from './snack_bar_presenter';
@@ -26,7 +26,10 @@ function useAppLifecycleListener(): void {
       lifecycleState: () => states.read('appLifecycleStateHolder'),
       locationManager: () => states.read('locationManager'),
       loading: () => states.read('loadingViewManager'),
-      restart: () => clearAndNavigate(Routes.blank, undefined, appNavigator()),
+      restart: () => {
+        dialogController.closeAll();
+        clearAndNavigate(Routes.blank, undefined, appNavigator());
+      },
     });
     observer = created;
     let last = AppState.currentState;
@@ -39,7 +42,7 @@ function useAppLifecycleListener(): void {
   }, [states]);
 }
 
-/** Wraps every page: lifecycle observer, the page, the loading veil and the two alerts. */
+/** Wraps every page: lifecycle observer, the page, its dialogs and snack bars, the loading veil and the two alerts. */
 export function MaterialAppBuilder({ children }: { children?: ReactNode }) {
   const states = useAppStates();
   const localization = useLocalization();
@@ -54,11 +57,11 @@ export function MaterialAppBuilder({ children }: { children?: ReactNode }) {
   return (
     <View style={styles.shell}>
       <View style={styles.page}>{children}</View>
-      {loading.loading && <LoadingView />}
+      <DialogHost />
+      <SnackBarPresenter />
+      {loading.loading && <LoadingView localization={localization} />}
       <MaintenanceCheckView config={config} localization={localization} />
       <VersionCheckView check={check} checkKey={loading.getVersion()} localization={localization} />
-      <SnackBarPresenter />
-      <DialogHost />
     </View>
   );
 }

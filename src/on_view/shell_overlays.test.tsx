@@ -50,7 +50,7 @@ describe('forced-update alert', () => {
 
 describe('loading veil', () => {
   it('renders a layer that takes the taps', () => {
-    render(<LoadingView />);
+    render(<LoadingView localization={new AppLocalizationsEn()} />);
     expect(screen.getByTestId('loading-veil')).toBeTruthy();
   });
 });

@@ -10,9 +10,9 @@ import { LoadingWidget } from '@/ui/global_widgets/loading_widget';
 import { fontFamilies } from '@/ui/global_widgets/fonts';
 
 /** A full-screen veil that takes every tap while a server call runs. */
-export function LoadingView() {
+export function LoadingView({ localization }: { localization: AppLocalizations }) {
   return (
-    <View style={[StyleSheet.absoluteFill, styles.veil]} testID="loading-veil" accessibilityLabel="loading">
+    <View style={[StyleSheet.absoluteFill, styles.veil]} testID="loading-veil" accessibilityLabel={localization.loading}>
       <LoadingWidget scale={1.5} trackColor="#FFFFFF" />
     </View>
   );

@@ -20,12 +20,13 @@ export function registerSnackBarRelay(manager: SnackBarManager): void {
   });
 }
 
-/** The app's root snack-bar presenter: shows one snack bar at a time at the bottom of the screen. */
+/** The app's root snack-bar presenter: shows the snack bars one after the other at the bottom of the screen. */
 export function SnackBarPresenter() {
-  const [current, setCurrent] = useState<SnackBar>();
+  const [queue, setQueue] = useState<SnackBar[]>([]);
+  const current = queue[0];
 
   useEffect(() => {
-    presenter = (snackBar) => setCurrent(snackBar);
+    presenter = (snackBar) => setQueue((waiting) => [...waiting, snackBar]);
     return () => {
       presenter = undefined;
     };
@@ -33,7 +34,7 @@ export function SnackBarPresenter() {
 
   useEffect(() => {
     if (!current) return;
-    const timer = setTimeout(() => setCurrent(undefined), current.durationMs);
+    const timer = setTimeout(() => setQueue((waiting) => waiting.slice(1)), current.durationMs);
     return () => clearTimeout(timer);
   }, [current]);
 

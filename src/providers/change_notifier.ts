@@ -25,9 +25,12 @@ export class ChangeNotifier {
     for (const listener of [...this.listeners]) listener();
   }
 
-  /** For `useSyncExternalStore`: subscribes and returns the unsubscribe function. */
+  /**
+   * For `useSyncExternalStore`: subscribes and returns the unsubscribe function.
+   * It is the state mechanism's own subscription, not a registration through `addListener`.
+   */
   subscribe = (listener: Listener): (() => void) => {
-    this.addListener(listener);
+    this.listeners.add(listener);
     return () => this.removeListener(listener);
   };
 

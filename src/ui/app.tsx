@@ -1,4 +1,4 @@
-import { Stack } from 'expo-router';
+import { Stack, useRootNavigationState } from 'expo-router';
 import { StatusBar } from 'expo-status-bar';
 import { useEffect, useMemo } from 'react';
 import { Platform, StyleSheet, View } from 'react-native';
@@ -40,6 +40,16 @@ function startLinks(): void {
   });
 }
 
+/** Starts the link and push-tap handling once the navigator stands (the root navigation state exists). */
+function IncomingLinksStarter() {
+  const navigationState = useRootNavigationState();
+  const ready = navigationState?.key !== undefined;
+  useEffect(() => {
+    if (ready) startLinks();
+  }, [ready]);
+  return null;
+}
+
 /** The root component: locale and direction of the chosen language, the shell and the route table. */
 export function App({ states }: { states: AppStates }) {
   const settings = useWatch(states.read('settingsManager'));
@@ -47,12 +57,6 @@ export function App({ states }: { states: AppStates }) {
   const localization = useMemo(() => localizationsFor(language), [language]);
   const direction = language === Language.arabic ? 'rtl' : 'ltr';
   const fonts = useAppFonts();
-
-  useEffect(() => {
-    // Links wait until the navigator has mounted.
-    const timer = setTimeout(startLinks, 0);
-    return () => clearTimeout(timer);
-  }, []);
 
   useEffect(() => {
     if (Platform.OS === 'web' && typeof document !== 'undefined') {
@@ -84,6 +88,7 @@ export function App({ states }: { states: AppStates }) {
               />
               <Stack.Screen name="blank" options={fade} />
             </Stack>
+            <IncomingLinksStarter />
           </MaterialAppBuilder>
         </View>
       </LocalizationContext.Provider>

@@ -1,6 +1,6 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { useContext, type ReactNode } from 'react';
-import { I18nManager, Pressable, StyleSheet, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
 import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 import { ThemeColors } from '@/extensions/theme/theme_colors';
 import { appNavigator } from '@/navigation/app_navigator';
@@ -54,7 +54,7 @@ export function CustomScaffold({
                 name="arrow-back"
                 size={24}
                 color={widgetColors.white}
-                style={I18nManager.isRTL && styles.mirrored}
+                style={localizations.localeName === 'ar' && styles.mirrored}
               />
             </Pressable>
           )}

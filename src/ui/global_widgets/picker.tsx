@@ -93,13 +93,16 @@ export function Picker<T>({
     if (closing.current) return;
     closing.current = true;
     const picked = chosen.current;
-    if (!Object.is(picked, initialItem)) onChanged(picked);
     Animated.timing(progress, {
       toValue: 0,
       duration: transitionMs,
       easing: Easing.in(Easing.cubic),
       useNativeDriver: Platform.OS !== 'web',
-    }).start(() => setOpen(false));
+    }).start(() => {
+      setOpen(false);
+      // The choice is reported once the popup has gone.
+      if (!Object.is(picked, initialItem)) onChanged(picked);
+    });
   };
 
   const doneText = pickText(localizations, { en: 'Done', tr: 'Tamam', ar: 'نعم' });

@@ -1,4 +1,4 @@
-import { useEffect, useMemo, useState, type ReactNode } from 'react';
+import { useContext, useEffect, useMemo, useState, type ReactNode } from 'react';
 import {
   Animated,
   Easing,
@@ -10,7 +10,11 @@ import {
   useWindowDimensions,
 } from 'react-native';
 
+import { AppLocalizationsEn } from '@localizations/app_localizations';
+import { LocalizationContext } from '@/on_view/screen_context';
+
 const useNativeDriver = Platform.OS !== 'web';
+const fallbackLocalizations = new AppLocalizationsEn();
 
 /** A downward drag beyond this distance, or faster than this speed, closes the sheet. */
 const dismissDistance = 80;
@@ -45,6 +49,7 @@ export function BottomSheetFrame({
   accessibilityLabel,
   children,
 }: BottomSheetFrameProps) {
+  const dismissLabel = (useContext(LocalizationContext) ?? fallbackLocalizations).dismiss;
   const { height: screenHeight } = useWindowDimensions();
   const [offset] = useState(() => new Animated.Value(screenHeight));
 
@@ -77,7 +82,7 @@ export function BottomSheetFrame({
         onPress={onDismiss}
         testID={`${testID}-backdrop`}
         accessibilityRole="button"
-        accessibilityLabel="Dismiss"
+        accessibilityLabel={dismissLabel}
       />
       <Animated.View
         testID={testID}

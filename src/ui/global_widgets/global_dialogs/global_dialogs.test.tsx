@@ -1,8 +1,7 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import { Modal } from 'react-native';
 import type { JsonObject } from '@/cache/json_read';
 import { locator } from '@/init/service_locator';
-import { DialogHost } from '@/on_view/dialog_host';
+import { DialogHost, dialogController } from '@/on_view/dialog_host';
 import { Language } from '@/providers/enums/language';
 import { DeviceService } from '@/services/device/device_service';
 import type { NetworkManager } from '@/services/network_manager/network_manager';
@@ -148,7 +147,7 @@ describe('message sheets', () => {
   it('leads to /login also when the sign-in sheet is dismissed with the back gesture', async () => {
     const closed = opened(() => GlobalDialogs.showSignInRequired(t.context));
     await settle();
-    fireEvent(screen.UNSAFE_getByType(Modal), 'requestClose');
+    act(() => void dialogController.closeTopDismissible());
     await closed;
     expect(t.navigation).toEqual(['replace /login']);
   });

@@ -63,6 +63,7 @@ interface FormErrors {
 
 /** The complaint form: the user's e-mail and complaint, checked when submitted. */
 export function SendReportDialog({ localizations, onClose, onTapInside }: SendReportDialogProps) {
+  const dismissLabel = localizations.dismiss;
   const [email, setEmail] = useState('');
   const [complaint, setComplaint] = useState('');
   const [errors, setErrors] = useState<FormErrors>({});
@@ -87,7 +88,7 @@ export function SendReportDialog({ localizations, onClose, onTapInside }: SendRe
         onPress={() => onClose()}
         testID="report-dialog-backdrop"
         accessibilityRole="button"
-        accessibilityLabel="Dismiss"
+        accessibilityLabel={dismissLabel}
       />
       <Pressable
         style={styles.dialog}
