@@ -17,6 +17,7 @@ import { SnackBarManager } from '@/providers/snack_bar_manager';
 import { ChatService } from '@/services/chat/chat_service';
 import { LocationService } from '@/services/location/location_service';
 import { getCountryPosition } from '@/services/location/offline_location_helper';
+import { ChatStateNotifier } from '@/ui/chat/chat_state_notifier';
 
 /** What start-up hands to the root component. */
 export interface StartedApp {
@@ -83,7 +84,7 @@ export async function main(options: MainOptions = {}): Promise<StartedApp> {
   const lifecycle = new AppLifecycleStateHolder();
   const states = new AppStates({
     userManager: () => userManager,
-    chatStateNotifier: () => undefined,
+    chatStateNotifier: () => new ChatStateNotifier(),
     bestOfRavoStateNotifier: () => undefined,
     prayerFellowshipNotifier: () => undefined,
     settingsManager: () =>
@@ -95,6 +96,12 @@ export async function main(options: MainOptions = {}): Promise<StartedApp> {
     locationManager: () =>
       new LocationManager(locationService, cacheManager, lifecycle, () => getCountryPosition()),
     appLifecycleStateHolder: () => lifecycle,
+  });
+
+  // A forced start-over empties the feature state of the account that left.
+  userManager.sessionState = () => ({
+    chatStateNotifier: states.read('chatStateNotifier'),
+    prayerFellowshipNotifier: states.read('prayerFellowshipNotifier'),
   });
 
   return { states };

@@ -15,7 +15,7 @@ export interface ClearableState {
  */
 export interface AppStateObjects {
   userManager: UserManager;
-  chatStateNotifier: ClearableState | undefined;
+  chatStateNotifier: import('@/ui/chat/chat_state_notifier').ChatStateNotifier;
   bestOfRavoStateNotifier: ClearableState | undefined;
   prayerFellowshipNotifier: ClearableState | undefined;
   settingsManager: SettingsManager;

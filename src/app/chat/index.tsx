@@ -1,13 +1,11 @@
-import { pickText } from '@localizations/app_localizations';
-import { useLocalization } from '@/on_view/screen_context';
-import { PlaceholderView } from '@/ui/placeholder/placeholder_view';
+import { useLocalSearchParams } from 'expo-router';
+import { extraParam, readExtra } from '@/navigation/route_extra';
+import { readChatExtra } from '@/ui/chat/chat_route_extra';
+import { ChatView } from '@/ui/chat/chat_view';
 
+/** A plain chat without an extra; otherwise its prepared question ("deeplink") and topic ("type"). */
 export default function ChatRoute() {
-  const localization = useLocalization();
-  return (
-    <PlaceholderView
-      testID="chat-view"
-      title={pickText(localization, { en: 'Ravo', tr: 'Ravo', ar: 'رافو' })}
-    />
-  );
+  const params = useLocalSearchParams<{ [extraParam]?: string }>();
+  const extra = readExtra(params[extraParam], readChatExtra);
+  return <ChatView deeplink={extra?.deeplink} ravoBoxType={extra?.ravoBoxType} />;
 }

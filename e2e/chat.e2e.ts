@@ -1,0 +1,139 @@
+import type { Page } from '@playwright/test';
+import type { createStandInServer } from '../server/app';
+import { expect, openApp, test } from './support/fixtures';
+
+type Standin = Awaited<ReturnType<typeof createStandInServer>>;
+
+const greeting = 'Peace be upon you. How can I help you?';
+const question = 'What is the reward of patience?';
+/** The stand-in's answer to a question it has no topic for quotes the question. */
+const answerLine = `You asked: ${question}`;
+
+function bodiesOf(standin: Standin, path: string): Record<string, unknown>[] {
+  return standin
+    .requests()
+    .filter((request) => request.path === path)
+    .map((request) => request.body as Record<string, unknown>);
+}
+
+async function openChat(page: Page): Promise<void> {
+  await openApp(page);
+  await page.getByTestId('home-chat').click();
+  await expect(page.getByTestId('chat-view')).toBeVisible();
+  await expect(page.getByText(greeting)).toBeVisible();
+}
+
+async function ask(page: Page, text: string): Promise<void> {
+  await page.getByTestId('chat-input').fill(text);
+  await expect(page.getByTestId('chat-input-counter')).toHaveText(`${text.length}/150`);
+  await page.getByTestId('chat-send').click();
+}
+
+test('a question from home: greeting and quick replies, the typing row, the answer, saving it, and the history after a reload', async ({
+  page,
+  standin,
+  pageErrors,
+}) => {
+  await openChat(page);
+  const quickReplies = page.getByTestId('quick-replies');
+  for (const title of [
+    'What are the names of Allah?',
+    'What does Ilhad and Mülhid mean?',
+    'What are Hannas and Vesvas?',
+    'What are the five pillars of Islam?',
+  ]) {
+    await expect(quickReplies.getByText(title)).toBeVisible();
+  }
+  const [history] = bodiesOf(standin, '/openai/getMessages');
+  expect(history).toEqual({ user_id: expect.any(Number), last_date: null });
+  const userId = history.user_id;
+  await page.screenshot({ path: 'e2e/artifacts/chat-greeting.png' });
+
+  // The answer takes a moment: the persona types and sending waits.
+  standin.addFault({ path: '/openai/sendMessage', delayMs: 1500 });
+  await ask(page, question);
+  await expect(page.getByTestId('typing-row')).toContainText('Ravo is typing...');
+  await expect(page.getByTestId('chat-send')).toBeDisabled();
+  await expect(page.getByTestId('quick-replies')).toHaveCount(0);
+  await expect(page.getByTestId('chat-input')).toHaveValue('');
+  await page.screenshot({ path: 'e2e/artifacts/chat-typing.png' });
+
+  await expect(page.getByText(answerLine)).toBeVisible();
+  await expect(page.getByTestId('typing-row')).toHaveCount(0);
+  await expect(page.getByTestId('chat-send')).toBeEnabled();
+  expect(bodiesOf(standin, '/openai/sendMessage')).toEqual([
+    { user_id: userId, thread_id: null, message: question, total_tokens: 0 },
+  ]);
+  await page.screenshot({ path: 'e2e/artifacts/chat-answer.png' });
+
+  // Save it from the answer menu; the chat is blurred while the menu is open.
+  await page.getByTestId('message-more').click();
+  await expect(page.getByTestId('answer-menu')).toBeVisible();
+  await expect(page.getByTestId('chat-section')).toHaveCSS('filter', 'blur(10px)');
+  await page.screenshot({ path: 'e2e/artifacts/chat-menu.png' });
+  await page.getByTestId('answer-menu-save').click();
+  await expect(page.getByTestId('snack-bar')).toHaveText('Saved!');
+  await expect(page.getByTestId('chat-section')).not.toHaveCSS('filter', 'blur(10px)');
+  await page.screenshot({ path: 'e2e/artifacts/chat-saved.png' });
+  const [save] = bodiesOf(standin, '/openai/favoriteMessage');
+  expect(save).toEqual({
+    user_id: userId,
+    message: {
+      thread_id: expect.any(String),
+      question_id: expect.any(String),
+      answer_id: expect.any(String),
+    },
+  });
+  const ids = save.message as Record<string, string>;
+  expect([ids.thread_id, ids.question_id, ids.answer_id]).not.toContain('');
+
+  // A second save of the same answer is refused by the server, and still reads as saved.
+  await page.getByTestId('message-more').click();
+  await page.getByTestId('answer-menu-save').click();
+  await expect(page.getByTestId('snack-bar')).toHaveText('Saved!');
+  expect(bodiesOf(standin, '/openai/favoriteMessage')).toHaveLength(2);
+
+  // A reload starts a new visit: the history comes back from the server.
+  standin.clearRequests();
+  await page.reload();
+  await expect(page.getByTestId('user-message').getByText(question)).toBeVisible();
+  await expect(page.getByText(answerLine)).toBeVisible();
+  await expect(page.getByText(greeting)).toBeVisible();
+  expect(bodiesOf(standin, '/openai/getMessages')[0]).toEqual({ user_id: userId, last_date: null });
+  await page.screenshot({ path: 'e2e/artifacts/chat-history.png' });
+  expect(pageErrors).toEqual([]);
+});
+
+test('an answer reported through its menu reaches the server as a chat-answer report', async ({
+  page,
+  standin,
+}) => {
+  await openChat(page);
+  await ask(page, question);
+  await expect(page.getByText(answerLine)).toBeVisible();
+
+  await page.getByTestId('message-more').click();
+  await page.getByTestId('answer-menu-report').click();
+  await expect(page.getByTestId('report-dialog')).toBeVisible();
+  await page.getByTestId('report-email-input').fill('reader@example.org');
+  const complaint = 'The answer does not cite its sources.';
+  await page.getByTestId('report-complaint-input').fill(complaint);
+  await page.screenshot({ path: 'e2e/artifacts/chat-report.png' });
+  await page.getByTestId('report-submit-button').click();
+  await expect(page.getByTestId('snack-bar')).toHaveText('Sent successfully!');
+
+  const [answered] = bodiesOf(standin, '/openai/sendMessage');
+  const [report] = bodiesOf(standin, '/contact/sendMessage');
+  expect(report).toMatchObject({
+    user_id: answered.user_id,
+    user_name: 'ravo answer report',
+    type: 1,
+  });
+  const message = report.message as string;
+  expect(message).toMatch(
+    new RegExp(
+      `^email: reader@example\\.org reason: ${complaint.replace('.', '\\.')}<br><br>question: ${question.replace('?', '\\?')} <br><br>answer: .*You asked: \\*${question.replace('?', '\\?')}\\*.*<br><br>threadId: \\S+<br>questionId:\\S+<br>answerId: \\S+$`,
+      's',
+    ),
+  );
+});

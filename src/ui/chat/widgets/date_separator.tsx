@@ -1,0 +1,33 @@
+import { format } from 'date-fns';
+import { ar, enUS, tr } from 'date-fns/locale';
+import { StyleSheet, Text, View } from 'react-native';
+import { fontFamilies } from '@/ui/global_widgets/fonts';
+
+const locales = { en: enUS, tr, ar } as const;
+
+/** A calendar day as the chat shows it: weekday, day and month name, then a space. */
+export function dayLabel(date: Date, languageCode: 'en' | 'tr' | 'ar'): string {
+  return format(date, 'EEEE, d MMMM ', { locale: locales[languageCode] });
+}
+
+/** The separator above the first message of each calendar day. */
+export function DateSeparator({
+  date,
+  languageCode,
+}: {
+  date: Date;
+  languageCode: 'en' | 'tr' | 'ar';
+}) {
+  return (
+    <View style={styles.holder}>
+      <Text style={styles.text} testID="chat-day">
+        {dayLabel(date, languageCode)}
+      </Text>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  holder: { alignItems: 'center', marginVertical: 20 },
+  text: { fontFamily: fontFamilies.semiBold, fontSize: 12, color: '#8A8A8A' },
+});

@@ -1,0 +1,121 @@
+import Ionicons from '@expo/vector-icons/Ionicons';
+import {
+  Image,
+  Pressable,
+  ScrollView,
+  StyleSheet,
+  Text,
+  View,
+  useWindowDimensions,
+} from 'react-native';
+import type { AppLocalizations } from '@localizations/app_localizations';
+import type { ScreenContext } from '@/on_view/screen_context';
+import { BottomSheetFrame } from '@/ui/global_widgets/global_dialogs/bottom_sheet_frame';
+import { fontFamilies } from '@/ui/global_widgets/fonts';
+import { widgetColors } from '@/ui/global_widgets/widget_colors';
+import { AssetPaths } from '@/utility/asset_paths';
+import { assetSource } from '@/utility/asset_sources';
+import { ChatTexts, profileIntroduction } from '../chat_texts';
+
+const panelGrey = '#DDDDDD';
+const brandGreen = widgetColors.brandGreen;
+
+/** The round close control of the sheet, drawn like the app's close button (light disc). */
+function SheetCloseButton({ onPress, label }: { onPress: () => void; label: string }) {
+  return (
+    <Pressable
+      onPress={onPress}
+      accessibilityRole="button"
+      accessibilityLabel={label}
+      testID="profile-sheet-close"
+      hitSlop={8}
+      style={styles.close}
+    >
+      <Ionicons name="close" size={24} color={widgetColors.closeIcon} />
+    </Pressable>
+  );
+}
+
+interface ProfileBottomSheetProps {
+  localizations: AppLocalizations;
+  onClose: () => void;
+}
+
+/** The persona's introduction: its picture and name above three short paragraphs. */
+export function ProfileBottomSheet({ localizations, onClose }: ProfileBottomSheetProps) {
+  const { height } = useWindowDimensions();
+  return (
+    <BottomSheetFrame
+      testID="profile-sheet"
+      onDismiss={onClose}
+      maxHeight={height}
+      backgroundColor={widgetColors.white}
+    >
+      <View style={styles.panel}>
+        <ScrollView contentContainerStyle={styles.content} bounces={false}>
+          <View style={styles.portrait}>
+            <Image
+              source={assetSource(AssetPaths.chatRavoIcon)}
+              style={styles.avatar}
+              resizeMode="contain"
+              accessibilityIgnoresInvertColors
+            />
+            <Image
+              source={assetSource(AssetPaths.chatRavoTitle)}
+              style={styles.name}
+              resizeMode="contain"
+              tintColor={brandGreen}
+              accessibilityLabel="Ravo"
+            />
+          </View>
+          <View style={styles.introduction} testID="profile-sheet-introduction">
+            {profileIntroduction(localizations).map((paragraph, index) => (
+              <Text key={index} style={[styles.paragraph, index > 0 && styles.nextParagraph]}>
+                {paragraph}
+              </Text>
+            ))}
+          </View>
+        </ScrollView>
+        <SheetCloseButton onPress={onClose} label={ChatTexts.close(localizations)} />
+      </View>
+    </BottomSheetFrame>
+  );
+}
+
+/** Opens the persona's introduction as a bottom sheet; resolves when it has closed. */
+export async function showProfileBottomSheet(context: ScreenContext): Promise<void> {
+  await context.presentDialog<void>(
+    (close) => <ProfileBottomSheet localizations={context.localization} onClose={() => close()} />,
+    { animation: 'none' },
+  );
+}
+
+const styles = StyleSheet.create({
+  panel: {
+    backgroundColor: panelGrey,
+    borderRadius: 24,
+    overflow: 'hidden',
+    flexShrink: 1,
+  },
+  content: { alignItems: 'center', paddingHorizontal: 24, paddingTop: 24, paddingBottom: 48 },
+  portrait: { width: 96, height: 172.8, alignItems: 'center' },
+  avatar: { width: 96, height: 115.2 },
+  name: { position: 'absolute', bottom: 0, width: 120, height: 40 },
+  introduction: { marginTop: 32, alignSelf: 'stretch' },
+  paragraph: {
+    fontFamily: fontFamilies.medium,
+    fontSize: 16,
+    lineHeight: 16 * 1.2,
+    color: '#202020',
+    textAlign: 'center',
+  },
+  nextParagraph: { marginTop: 16 },
+  close: {
+    position: 'absolute',
+    top: 12,
+    end: 12,
+    borderRadius: 9999,
+    padding: 6,
+    backgroundColor: widgetColors.closeDiscLight,
+  },
+});
