@@ -137,3 +137,14 @@ test('an answer reported through its menu reaches the server as a chat-answer re
     ),
   );
 });
+
+test('a chat opened as the first page closes to home when a question finds no internet', async ({ page, context }) => {
+  await openApp(page, '/chat');
+  await expect(page.getByText(greeting)).toBeVisible();
+  await context.setOffline(true);
+  await ask(page, question);
+  await expect(page.getByTestId('no-internet-sheet')).toBeVisible();
+  await page.getByTestId('no-internet-sheet-backdrop').click({ position: { x: 20, y: 20 } });
+  await expect(page.getByTestId('home-view')).toBeVisible();
+  await expect(page.getByTestId('chat-view')).toHaveCount(0);
+});

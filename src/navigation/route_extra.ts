@@ -3,18 +3,33 @@ import { logger, errorText } from '@/platform/logger';
 /** The name of the one route param that carries a page's JSON extra. */
 export const extraParam = 'extra';
 
+/**
+ * Extras this run of the app handed to a route. In the browser build a page's extra
+ * also stands in its address, and an extra that did not come from the app itself (a
+ * typed or linked address, a reload) is not honoured: it could make a page act in
+ * the user's name, as the chat's prepared question does.
+ */
+const issuedExtras = new Set<string>();
+
 /** The route params that carry `extra` as JSON text. */
 export function extraParams(extra: unknown): Record<string, string> {
-  return extra === undefined ? {} : { [extraParam]: JSON.stringify(extra) };
+  if (extra === undefined) return {};
+  const text = JSON.stringify(extra);
+  issuedExtras.add(text);
+  return { [extraParam]: text };
 }
 
 /**
- * Reads a route's JSON extra with the model's reader. An absent or unreadable
- * extra gives undefined; the failure is logged.
+ * Reads a route's JSON extra with the model's reader. An absent, unreadable or
+ * foreign extra gives undefined; the failure is logged.
  */
 export function readExtra<T>(raw: string | string[] | undefined, reader: (json: unknown) => T): T | undefined {
   const text = Array.isArray(raw) ? raw[0] : raw;
   if (text === undefined || text === '') return undefined;
+  if (!issuedExtras.has(text)) {
+    logger.debug('Ignoring a route extra that this app did not hand over');
+    return undefined;
+  }
   try {
     return reader(JSON.parse(text));
   } catch (error) {

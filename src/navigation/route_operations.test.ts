@@ -65,8 +65,15 @@ describe('route extras and queries', () => {
     expect(readExtra(extraParams({ type: 'eid' }).extra, reader)).toEqual({ type: 'eid' });
   });
 
-  it.each([undefined, '', '{broken', '{"other":1}', ['[]']])('an absent or unreadable extra %p reads as absent', (raw) => {
-    expect(readExtra(raw, reader)).toBeUndefined();
+  it.each([undefined, '', '{broken', extraParams({ other: 1 }).extra, [extraParams([]).extra]])(
+    'an absent or unreadable extra %p reads as absent',
+    (raw) => {
+      expect(readExtra(raw, reader)).toBeUndefined();
+    },
+  );
+
+  it('ignores an extra that did not come from the app (a typed or linked address)', () => {
+    expect(readExtra(JSON.stringify({ type: 'fasting' }), reader)).toBeUndefined();
   });
 
   it.each([

@@ -9,6 +9,8 @@ export interface DialogOptions {
   dismissible?: boolean;
   /** How the dialog enters: sheets slide up, alerts fade (default 'slide'). */
   animation?: 'slide' | 'fade' | 'none';
+  /** The dialog belongs to its screen and closes when the screen goes (menus, the screen's own sheets). */
+  closeWithScreen?: boolean;
 }
 
 interface Entry {
@@ -25,14 +27,20 @@ export class DialogController extends ChangeNotifier {
 
   /** Opens a dialog; resolves with the value it is closed with (undefined when dismissed). */
   present<T>(render: DialogRenderer<T>, options: DialogOptions = {}): Promise<T | undefined> {
-    return new Promise<T | undefined>((resolve) => {
-      const id = this.nextId++;
+    return this.open(render, options).result;
+  }
+
+  /** Opens a dialog and tells its id, so that its owner can close it. */
+  open<T>(render: DialogRenderer<T>, options: DialogOptions = {}): { id: number; result: Promise<T | undefined> } {
+    const id = this.nextId++;
+    const result = new Promise<T | undefined>((resolve) => {
       this.entries = [
         ...this.entries,
         { id, render: render as DialogRenderer<unknown>, options, resolve: resolve as (v: unknown) => void },
       ];
-      this.notifyListeners();
     });
+    this.notifyListeners();
+    return { id, result };
   }
 
   close(id: number, value?: unknown): void {

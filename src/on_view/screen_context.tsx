@@ -67,10 +67,15 @@ export function useScreenContext(): ScreenContext {
   const localization = useLocalization();
   const { width, height, fontScale } = useWindowDimensions();
   const mounted = useRef(true);
+  const ownDialogs = useRef(new Set<number>());
   useEffect(() => {
     mounted.current = true;
+    const owned = ownDialogs.current;
     return () => {
       mounted.current = false;
+      // The screen's own menus and sheets go with it.
+      for (const id of owned) dialogController.close(id);
+      owned.clear();
     };
   }, []);
 
@@ -91,7 +96,14 @@ export function useScreenContext(): ScreenContext {
       width,
       height,
       textScaleFactor: fontScale,
-      presentDialog: (render, options) => dialogController.present(render, options),
+      presentDialog: (render, options) => {
+        const { id, result } = dialogController.open(render, options);
+        if (options?.closeWithScreen) {
+          ownDialogs.current.add(id);
+          void result.finally(() => ownDialogs.current.delete(id));
+        }
+        return result;
+      },
       showLoading: () => (mounted.current ? loading().showLoading() : afterFrame(() => loading().showLoading())),
       hideLoading: () => (mounted.current ? loading().hideLoading() : afterFrame(() => loading().hideLoading())),
       closeKeyboard: () => Keyboard.dismiss(),

@@ -42,7 +42,7 @@ export function SnackBarPresenter() {
   return (
     <View pointerEvents="none" style={styles.holder}>
       <View style={[styles.bar, { backgroundColor: current.backgroundColor }]} testID="snack-bar" accessibilityLiveRegion="polite">
-        <Text style={styles.text}>{current.message}</Text>
+        <Text style={[styles.text, current.centered && styles.centered]}>{current.message}</Text>
       </View>
     </View>
   );
@@ -51,5 +51,6 @@ export function SnackBarPresenter() {
 const styles = StyleSheet.create({
   holder: { position: 'absolute', left: 0, right: 0, bottom: 24, paddingHorizontal: 16 },
   bar: { borderRadius: 8, paddingVertical: 14, paddingHorizontal: 16 },
+  centered: { textAlign: 'center' },
   text: { color: '#FFFFFF', fontSize: 14, fontFamily: fontFamilies.semiBold },
 });

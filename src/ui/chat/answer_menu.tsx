@@ -91,7 +91,7 @@ export function showAnswerMenu(
 ): Promise<AnswerMenuAction | undefined> {
   return context.presentDialog<AnswerMenuAction>(
     (close) => <AnswerMenu point={point} localizations={context.localization} onClose={close} />,
-    { animation: 'fade' },
+    { animation: 'fade', closeWithScreen: true },
   );
 }
 

@@ -1,12 +1,12 @@
 /** @jest-environment node */
-import { readExtra } from '@/navigation/route_extra';
+import { extraParams, readExtra } from '@/navigation/route_extra';
 import { logger } from '@/platform/logger';
 import { ChatDeeplinkModel } from '@/services/chat/models/chat_deeplink_model';
 import { readChatExtra } from './chat_route_extra';
 import { RavoBoxType } from './ravo_box_type';
 
 const read = (extra: unknown) =>
-  readExtra(extra === undefined ? undefined : JSON.stringify(extra), readChatExtra);
+  readExtra(extra === undefined ? undefined : extraParams(extra).extra, readChatExtra);
 
 describe('the chat route extra', () => {
   beforeEach(() => logger.setSink(() => undefined));

@@ -70,12 +70,16 @@ export class ChatStateNotifier extends ChangeNotifier implements ClearableState 
     this.notifyListeners();
   }
 
+  /** Grows with every `clearAll`, so that work begun before a clear can tell. */
+  clearCount = 0;
+
   /**
    * Empties the conversation and the saved answers so that the next visit loads
    * them again, and lets sending start over. The cursor and the blur stay; no
    * notification is sent.
    */
   clearAll(): void {
+    this.clearCount += 1;
     this._messages = [];
     this.favoriteMessages = [];
     this._isTyping = false;

@@ -223,6 +223,16 @@ describe('the greeting', () => {
     },
   );
 
+  it('is not added to a conversation emptied while the default questions were loading', async () => {
+    const chat = mixin();
+    const pending = chat.initializeGreetingMessage();
+    screen.state.clearAll();
+    service.answer('getQuickReplies', errorOf(ErrorType.noInternet));
+    await pending;
+    expect(screen.state.messages).toEqual([]);
+    expect(chat.isGreetingAdded).toBe(false);
+  });
+
   it('goes ahead of a history that is already held', async () => {
     service.answer('getQuickReplies', errorOf(ErrorType.noInternet));
     const chat = mixin();

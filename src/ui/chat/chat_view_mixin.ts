@@ -210,7 +210,14 @@ export class ChatViewMixin extends ChangeNotifier {
   async initializeGreetingMessage(): Promise<void> {
     if (this.isGreetingAdded || this.greetingRequested) return;
     this.greetingRequested = true;
+    const clearsBefore = this.chatStateNotifier.clearCount;
     const result = await this.chatService.getQuickReplies(this.userId);
+    // A conversation emptied meanwhile (sign-out, language change, return home) or a
+    // chat already left gets no greeting from this visit.
+    if (this.chatStateNotifier.clearCount !== clearsBefore || !this.context.isMounted()) {
+      this.greetingRequested = false;
+      return;
+    }
     const quickReplies: ChatQuickReply[] =
       result.kind === 'success'
         ? result.data.questions.map((question) => ({
@@ -547,6 +554,7 @@ export class ChatViewMixin extends ChangeNotifier {
       message: saved ? ChatTexts.saved(context.localization) : errorText(context.localization),
       backgroundColor: saved ? savedGreen : errorRed,
       durationMs: snackBarDurationMs,
+      centered: true,
     });
   }
 

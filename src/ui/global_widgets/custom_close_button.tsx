@@ -14,24 +14,28 @@ export interface CustomCloseButtonProps {
   padding: number;
   /** Runs after the current page has been closed. */
   onClosed?: () => void;
+  /** What closing means where the button does not sit on a page of its own (a sheet closes itself). */
+  close?: () => void;
   localizations: AppLocalizations;
   testID?: string;
 }
 
-/** A round close button: closes the router's current page, then runs `onClosed`. */
+/** A round close button: closes the router's current page (or its sheet), then runs `onClosed`. */
 export function CustomCloseButton({
   disc,
   discColor,
   iconSize,
   padding,
   onClosed,
+  close: closeOwner,
   localizations,
   testID,
 }: CustomCloseButtonProps) {
   const color =
     discColor ?? (disc === 'light' ? widgetColors.closeDiscLight : widgetColors.closeDiscGrey);
   const close = () => {
-    appNavigator().back();
+    if (closeOwner) closeOwner();
+    else appNavigator().back();
     onClosed?.();
   };
   return (

@@ -1,7 +1,5 @@
-import Ionicons from '@expo/vector-icons/Ionicons';
 import {
   Image,
-  Pressable,
   ScrollView,
   StyleSheet,
   Text,
@@ -12,29 +10,14 @@ import type { AppLocalizations } from '@localizations/app_localizations';
 import type { ScreenContext } from '@/on_view/screen_context';
 import { BottomSheetFrame } from '@/ui/global_widgets/global_dialogs/bottom_sheet_frame';
 import { fontFamilies } from '@/ui/global_widgets/fonts';
+import { CustomCloseButton } from '@/ui/global_widgets/custom_close_button';
 import { widgetColors } from '@/ui/global_widgets/widget_colors';
 import { AssetPaths } from '@/utility/asset_paths';
 import { assetSource } from '@/utility/asset_sources';
-import { ChatTexts, profileIntroduction } from '../chat_texts';
+import { profileIntroduction } from '../chat_texts';
 
 const panelGrey = '#DDDDDD';
 const brandGreen = widgetColors.brandGreen;
-
-/** The round close control of the sheet, drawn like the app's close button (light disc). */
-function SheetCloseButton({ onPress, label }: { onPress: () => void; label: string }) {
-  return (
-    <Pressable
-      onPress={onPress}
-      accessibilityRole="button"
-      accessibilityLabel={label}
-      testID="profile-sheet-close"
-      hitSlop={8}
-      style={styles.close}
-    >
-      <Ionicons name="close" size={24} color={widgetColors.closeIcon} />
-    </Pressable>
-  );
-}
 
 interface ProfileBottomSheetProps {
   localizations: AppLocalizations;
@@ -76,7 +59,16 @@ export function ProfileBottomSheet({ localizations, onClose }: ProfileBottomShee
             ))}
           </View>
         </ScrollView>
-        <SheetCloseButton onPress={onClose} label={ChatTexts.close(localizations)} />
+        <View style={styles.close}>
+          <CustomCloseButton
+            disc="light"
+            iconSize={24}
+            padding={6}
+            close={onClose}
+            localizations={localizations}
+            testID="profile-sheet-close"
+          />
+        </View>
       </View>
     </BottomSheetFrame>
   );
@@ -86,7 +78,7 @@ export function ProfileBottomSheet({ localizations, onClose }: ProfileBottomShee
 export async function showProfileBottomSheet(context: ScreenContext): Promise<void> {
   await context.presentDialog<void>(
     (close) => <ProfileBottomSheet localizations={context.localization} onClose={() => close()} />,
-    { animation: 'none' },
+    { animation: 'none', closeWithScreen: true },
   );
 }
 
@@ -110,12 +102,5 @@ const styles = StyleSheet.create({
     textAlign: 'center',
   },
   nextParagraph: { marginTop: 16 },
-  close: {
-    position: 'absolute',
-    top: 12,
-    end: 12,
-    borderRadius: 9999,
-    padding: 6,
-    backgroundColor: widgetColors.closeDiscLight,
-  },
+  close: { position: 'absolute', top: 12, end: 12 },
 });
