@@ -138,7 +138,10 @@ test('an answer reported through its menu reaches the server as a chat-answer re
   );
 });
 
-test('a chat opened as the first page closes to home when a question finds no internet', async ({ page, context }) => {
+test('a chat opened as the first page closes to home when a question finds no internet', async ({
+  page,
+  context,
+}) => {
   await openApp(page, '/chat');
   await expect(page.getByText(greeting)).toBeVisible();
   await context.setOffline(true);

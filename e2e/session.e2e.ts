@@ -1,10 +1,16 @@
 import { STANDIN_API_KEY, STANDIN_API_SECRET } from '../server/standin_config';
 import { expect, openApp, test } from './support/fixtures';
 
-test('a first launch registers a guest and fetches the server configuration', async ({ page, standin, pageErrors }) => {
+test('a first launch registers a guest and fetches the server configuration', async ({
+  page,
+  standin,
+  pageErrors,
+}) => {
   await openApp(page);
   await expect(page.getByTestId('home-view')).toBeVisible();
-  await expect.poll(() => standin.requests().map((r) => r.path)).toEqual(['/auth/guestLogin', '/config/getConfig']);
+  await expect
+    .poll(() => standin.requests().map((r) => r.path))
+    .toEqual(['/auth/guestLogin', '/config/getConfig']);
 
   const [guestLogin, getConfig] = standin.requests();
   for (const request of [guestLogin, getConfig]) {
@@ -36,7 +42,10 @@ test('a first launch registers a guest and fetches the server configuration', as
   expect(pageErrors).toEqual([]);
 });
 
-test('a relaunch keeps the session: no new registration, only the configuration', async ({ page, standin }) => {
+test('a relaunch keeps the session: no new registration, only the configuration', async ({
+  page,
+  standin,
+}) => {
   await openApp(page);
   await expect.poll(() => standin.requests().length).toBe(2);
   standin.clearRequests();
@@ -45,15 +54,22 @@ test('a relaunch keeps the session: no new registration, only the configuration'
   await expect.poll(() => standin.requests().map((r) => r.path)).toEqual(['/config/getConfig']);
 });
 
-test('a refused guest registration still opens the app as a guest, and the next start registers again', async ({ page, standin }) => {
+test('a refused guest registration still opens the app as a guest, and the next start registers again', async ({
+  page,
+  standin,
+}) => {
   standin.addFault({ path: '/auth/guestLogin', errorCode: 2, errorMessage: 'registration closed' });
   await openApp(page);
   await expect(page.getByTestId('home-view')).toBeVisible();
-  await expect.poll(() => standin.requests().map((r) => r.path)).toEqual(['/auth/guestLogin', '/config/getConfig']);
+  await expect
+    .poll(() => standin.requests().map((r) => r.path))
+    .toEqual(['/auth/guestLogin', '/config/getConfig']);
   // Signed out of the authentication service: the configuration goes without a bearer token.
   expect(standin.requests()[1].headers['authorization']).toBeUndefined();
 
   standin.clearRequests();
   await page.reload();
-  await expect.poll(() => standin.requests().map((r) => r.path)).toEqual(['/auth/guestLogin', '/config/getConfig']);
+  await expect
+    .poll(() => standin.requests().map((r) => r.path))
+    .toEqual(['/auth/guestLogin', '/config/getConfig']);
 });

@@ -26,11 +26,18 @@ test('an incoming link opens its screen over home, keeping the target query', as
   }, `https://go.ravo.app/x?_dl=${target}`);
   await expect(page.getByTestId('prayer-times-view')).toBeVisible();
 
-  await page.evaluate(() => window.dispatchEvent(new CustomEvent('ravo:link', { detail: 'https://content.example/settings' })));
+  await page.evaluate(() =>
+    window.dispatchEvent(
+      new CustomEvent('ravo:link', { detail: 'https://content.example/settings' }),
+    ),
+  );
   await expect(page.getByTestId('prayer-times-view')).toBeVisible();
 });
 
-test('offline, a feature that needs the server shows the needs-internet sheet instead', async ({ page, context }) => {
+test('offline, a feature that needs the server shows the needs-internet sheet instead', async ({
+  page,
+  context,
+}) => {
   await openApp(page);
   await expect(page.getByTestId('home-view')).toBeVisible();
   await context.setOffline(true);
@@ -40,13 +47,18 @@ test('offline, a feature that needs the server shows the needs-internet sheet in
   expect(new URL(page.url()).pathname).toBe('/');
 });
 
-test('coming back after twelve hours refreshes the configuration behind the veil and reopens home', async ({ page, standin }) => {
+test('coming back after twelve hours refreshes the configuration behind the veil and reopens home', async ({
+  page,
+  standin,
+}) => {
   await page.clock.install();
   await openApp(page);
   await expect(page.getByTestId('home-view')).toBeVisible();
   await page.getByTestId('home-rosary').click();
   await expect(page.getByTestId('rosary-view')).toBeVisible();
-  await expect.poll(() => standin.requests().filter((r) => r.path === '/config/getConfig').length).toBe(1);
+  await expect
+    .poll(() => standin.requests().filter((r) => r.path === '/config/getConfig').length)
+    .toBe(1);
 
   standin.addFault({ path: '/config/getConfig', delayMs: 1500 });
   const setVisibility = (state: 'hidden' | 'visible') =>

@@ -1,6 +1,9 @@
 import { expect, openApp, test } from './support/fixtures';
 
-test('the app starts, reads its configuration and reaches the home page', async ({ page, pageErrors }) => {
+test('the app starts, reads its configuration and reaches the home page', async ({
+  page,
+  pageErrors,
+}) => {
   const envRequest = page.waitForRequest((request) => request.url().endsWith('.env'));
   await openApp(page);
   await envRequest;

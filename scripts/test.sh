@@ -1,5 +1,5 @@
 #!/usr/bin/env bash
-# Runs every check: types, lint, unit tests, the web export and the browser tests.
+# Runs every check: types, lint, formatting, unit tests, the web export and the browser tests.
 # The last line is the summary "N passed, N failed" over Jest and the browser tests.
 set -uo pipefail
 cd "$(dirname "$0")/.."
@@ -18,6 +18,7 @@ step() {
 
 step "types" npx tsc --noEmit -p .
 step "lint" npx eslint . --max-warnings 0
+step "format" npx prettier --check . --log-level warn
 step "unit tests" npx jest --ci --json --outputFile=e2e/artifacts/jest.json
 step "web export" npm run -s export:web
 if [ -f dist/index.html ]; then

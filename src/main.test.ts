@@ -33,7 +33,12 @@ it('runs start-up in order and hands over the app-wide state objects, the splash
   let reportError: (error: unknown) => void = () => undefined;
   const splashHiddenAt: string[] = [];
   (SplashScreen.hideAsync as jest.Mock).mockImplementation(async () => {
-    splashHiddenAt.push(server.requests().map((r) => r.path).join(','));
+    splashHiddenAt.push(
+      server
+        .requests()
+        .map((r) => r.path)
+        .join(','),
+    );
   });
   const secure = new Map<string, string>();
 

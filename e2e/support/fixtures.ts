@@ -8,7 +8,10 @@ type StandIn = Awaited<ReturnType<typeof createStandInServer>>;
 export const test = base.extend<{ standin: StandIn; pageErrors: string[] }, { server: StandIn }>({
   server: [
     async ({}, use) => {
-      const server = await createStandInServer({ port: 0, webDir: process.env.WEB_DIR ?? path.resolve(__dirname, '../../dist') });
+      const server = await createStandInServer({
+        port: 0,
+        webDir: process.env.WEB_DIR ?? path.resolve(__dirname, '../../dist'),
+      });
       await use(server);
       await server.close();
     },

@@ -7,7 +7,11 @@ export default function BestOfRavoRoute() {
   return (
     <PlaceholderView
       testID="best-of-ravo-view"
-      title={pickText(localization, { en: 'Best of Ravo', tr: "Ravo'nun En İyileri", ar: 'أفضل إجابات رافو' })}
+      title={pickText(localization, {
+        en: 'Best of Ravo',
+        tr: "Ravo'nun En İyileri",
+        ar: 'أفضل إجابات رافو',
+      })}
     />
   );
 }

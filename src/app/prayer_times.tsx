@@ -7,7 +7,11 @@ export default function PrayerTimesRoute() {
   return (
     <PlaceholderView
       testID="prayer-times-view"
-      title={pickText(localization, { en: 'Prayer Times', tr: 'Namaz Vakitleri', ar: 'أوقات الصلاة' })}
+      title={pickText(localization, {
+        en: 'Prayer Times',
+        tr: 'Namaz Vakitleri',
+        ar: 'أوقات الصلاة',
+      })}
     />
   );
 }

@@ -7,7 +7,11 @@ export default function QiblaCompassRoute() {
   return (
     <PlaceholderView
       testID="qibla-compass-view"
-      title={pickText(localization, { en: 'Qibla Compass', tr: 'Kıble Pusulası', ar: 'بوصلة القبلة' })}
+      title={pickText(localization, {
+        en: 'Qibla Compass',
+        tr: 'Kıble Pusulası',
+        ar: 'بوصلة القبلة',
+      })}
     />
   );
 }

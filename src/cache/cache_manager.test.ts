@@ -165,7 +165,10 @@ describe('records', () => {
     cache.addStoryToCache(first, 'https://c/other.jpg');
     cache.addStoryToCache(second, 'https://c/daily/word/EN/EN-1.jpg');
     const list = cache.getAllCachedStories().cachedStoryObjects;
-    expect(list.map((s) => s.url)).toEqual(['https://c/other.jpg', 'https://c/daily/word/EN/EN-1.jpg']);
+    expect(list.map((s) => s.url)).toEqual([
+      'https://c/other.jpg',
+      'https://c/daily/word/EN/EN-1.jpg',
+    ]);
     expect(list[1].expirationTime).toEqual(second);
     expect(cache.isStoryHaveBeenRead('https://c/daily/image/EN/EN-1.jpg')).toBe(true);
   });
@@ -174,24 +177,51 @@ describe('records', () => {
 describe('damaged stored values', () => {
   it.each([
     ['user', 'user.instance', '{not json', (c: CacheManager) => c.getUser().id, -999],
-    ['user', 'user.instance', '{"locationData":{"latitude":1}}', (c: CacheManager) => c.getUser().id, -999],
-    ['remoteConfig', 'remoteConfig.instance', '[1,2]', (c: CacheManager) => c.getRemoteConfig().isOnMaintenance, false],
-    ['prayerNotification', 'fajr', '{"prayer":"noon"}', (c: CacheManager) => c.getPrayerNotification(PrayerEnum.fajr).isActive, false],
-    ['appConfigCache', 'appConfigCache.instance', '{"language":"german"}', (c: CacheManager) => c.getAppConfig().isNotificationPermissionAskedBefore, false],
-  ])('a damaged %s record reads as its default and leaves the others alone', async (box, key, text, readBack, expected) => {
-    const store = new MemoryBoxStore();
-    const cache = await launch(store);
-    cache.saveUser(AppUser.defaultGuest().copyWith({ id: 5 }));
-    cache.saveRemoteConfig(new RemoteConfig(true));
-    const lines: string[] = [];
-    const previous = logger.setSink((l) => lines.push(l));
-    store.boxes.get(box)!.set(key, text);
-    expect(readBack(cache)).toBe(expected);
-    logger.setSink(previous);
-    expect(lines.some((l) => l.includes('could not be read'))).toBe(true);
-    if (box !== 'user') expect(cache.getUser().id).toBe(5);
-    if (box !== 'remoteConfig') expect(cache.getRemoteConfig().isOnMaintenance).toBe(true);
-  });
+    [
+      'user',
+      'user.instance',
+      '{"locationData":{"latitude":1}}',
+      (c: CacheManager) => c.getUser().id,
+      -999,
+    ],
+    [
+      'remoteConfig',
+      'remoteConfig.instance',
+      '[1,2]',
+      (c: CacheManager) => c.getRemoteConfig().isOnMaintenance,
+      false,
+    ],
+    [
+      'prayerNotification',
+      'fajr',
+      '{"prayer":"noon"}',
+      (c: CacheManager) => c.getPrayerNotification(PrayerEnum.fajr).isActive,
+      false,
+    ],
+    [
+      'appConfigCache',
+      'appConfigCache.instance',
+      '{"language":"german"}',
+      (c: CacheManager) => c.getAppConfig().isNotificationPermissionAskedBefore,
+      false,
+    ],
+  ])(
+    'a damaged %s record reads as its default and leaves the others alone',
+    async (box, key, text, readBack, expected) => {
+      const store = new MemoryBoxStore();
+      const cache = await launch(store);
+      cache.saveUser(AppUser.defaultGuest().copyWith({ id: 5 }));
+      cache.saveRemoteConfig(new RemoteConfig(true));
+      const lines: string[] = [];
+      const previous = logger.setSink((l) => lines.push(l));
+      store.boxes.get(box)!.set(key, text);
+      expect(readBack(cache)).toBe(expected);
+      logger.setSink(previous);
+      expect(lines.some((l) => l.includes('could not be read'))).toBe(true);
+      if (box !== 'user') expect(cache.getUser().id).toBe(5);
+      if (box !== 'remoteConfig') expect(cache.getRemoteConfig().isOnMaintenance).toBe(true);
+    },
+  );
 
   it('goes on when a box cannot be opened; the others keep working', async () => {
     const store = new MemoryBoxStore();

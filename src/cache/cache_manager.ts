@@ -149,7 +149,11 @@ export class CacheManager {
 
   /** The stored record; the first call creates, saves and returns it. */
   getAppConfig(): AppConfigCache {
-    const stored = this.read('appConfigCache', instanceKey('appConfigCache'), AppConfigCache.fromJson);
+    const stored = this.read(
+      'appConfigCache',
+      instanceKey('appConfigCache'),
+      AppConfigCache.fromJson,
+    );
     if (stored) return stored;
     const created = AppConfigCache.initial();
     this.saveAppConfig(created);
@@ -200,7 +204,10 @@ export class CacheManager {
   // ---- server configuration ----
 
   getRemoteConfig(): RemoteConfig {
-    return this.read('remoteConfig', instanceKey('remoteConfig'), RemoteConfig.fromJson) ?? new RemoteConfig();
+    return (
+      this.read('remoteConfig', instanceKey('remoteConfig'), RemoteConfig.fromJson) ??
+      new RemoteConfig()
+    );
   }
 
   /** Stores the configuration stamped with the moment of saving. */
@@ -212,8 +219,11 @@ export class CacheManager {
 
   getAllCachedStories(): CachedStoryObjects {
     return (
-      this.read('cachedStoryObjects', instanceKey('cachedStoryObjects'), CachedStoryObjects.fromJson) ??
-      new CachedStoryObjects([])
+      this.read(
+        'cachedStoryObjects',
+        instanceKey('cachedStoryObjects'),
+        CachedStoryObjects.fromJson,
+      ) ?? new CachedStoryObjects([])
     );
   }
 
@@ -248,8 +258,11 @@ export class CacheManager {
 
   getReviewStateHolder(): ReviewStateHolder {
     return (
-      this.read('reviewStateHolder', instanceKey('reviewStateHolder'), ReviewStateHolder.fromJson) ??
-      new ReviewStateHolder()
+      this.read(
+        'reviewStateHolder',
+        instanceKey('reviewStateHolder'),
+        ReviewStateHolder.fromJson,
+      ) ?? new ReviewStateHolder()
     );
   }
 

@@ -1,7 +1,9 @@
 /** A class used as the key of a registered service. */
 export type ServiceType<T> = abstract new (...args: never[]) => T;
 
-type Registration = { kind: 'eager'; instance: unknown } | { kind: 'lazy'; factory: () => unknown; instance?: unknown; built: boolean };
+type Registration =
+  | { kind: 'eager'; instance: unknown }
+  | { kind: 'lazy'; factory: () => unknown; instance?: unknown; built: boolean };
 
 /**
  * The process-wide service registry: one instance per type, registered once,

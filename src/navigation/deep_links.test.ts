@@ -27,15 +27,24 @@ describe('routeForLink', () => {
 
   it.each([
     // The target's own query survives inside `_dl`.
-    [`https://${shortHost}/abc?_dl=${encodeURIComponent('https://content.example/quran.html?surahId=2&verseId=5')}`, '/quran?surahId=2&verseId=5'],
-    [`https://${shortHost}/abc?_dl=${encodeURIComponent('https://content.example/chat.html')}&other=1`, '/chat'],
+    [
+      `https://${shortHost}/abc?_dl=${encodeURIComponent('https://content.example/quran.html?surahId=2&verseId=5')}`,
+      '/quran?surahId=2&verseId=5',
+    ],
+    [
+      `https://${shortHost}/abc?_dl=${encodeURIComponent('https://content.example/chat.html')}&other=1`,
+      '/chat',
+    ],
     [`https://${shortHost}/abc`, undefined],
     [`https://${shortHost}/abc?_dl=not%20a%20link`, undefined],
   ])('short link %s -> %s', (link, route) => {
     expect(routeForLink(link, shortHost)).toBe(route);
   });
 
-  it.each(['', '   ', 'not a link', '%E0%A4%A', 'http://', 'http://[::1'])('ignores the malformed link %p', (link) => {
-    expect(routeForLink(link, shortHost)).toBeUndefined();
-  });
+  it.each(['', '   ', 'not a link', '%E0%A4%A', 'http://', 'http://[::1'])(
+    'ignores the malformed link %p',
+    (link) => {
+      expect(routeForLink(link, shortHost)).toBeUndefined();
+    },
+  );
 });

@@ -42,7 +42,8 @@ export function routeForLink(link: string, shortLinkHost: string | undefined): s
     if (!target) return undefined;
   }
   const path = target.pathname.replaceAll('.html', '');
-  if (path === Routes.quran) return target.search ? `${Routes.quran}${target.search}` : Routes.quran;
+  if (path === Routes.quran)
+    return target.search ? `${Routes.quran}${target.search}` : Routes.quran;
   return linkRoutes.has(path) ? path : undefined;
 }
 

@@ -20,7 +20,9 @@ describe('incoming links and push taps', () => {
     await new Promise((r) => setTimeout(r, 0));
     push.openMessage({ data: { deeplink: 'https://content.example/quran.html?surahId=1' } });
     push.openMessage({ notification: { title: 'Hi' }, data: {} });
-    appLink(`https://go.ravo.app/s?_dl=${encodeURIComponent('https://content.example/dream.html')}`);
+    appLink(
+      `https://go.ravo.app/s?_dl=${encodeURIComponent('https://content.example/dream.html')}`,
+    );
     appLink('https://content.example/unknown');
     expect(pushed).toEqual(['/chat', '/rosary', '/quran?surahId=1', '/dream']);
   });

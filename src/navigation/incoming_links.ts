@@ -30,12 +30,18 @@ export interface IncomingLinkSources {
 }
 
 /** Opens a link's screen over the current page; anything else is ignored. */
-export function openLinkWith(sources: Pick<IncomingLinkSources, 'push' | 'shortLinkHost'>, link: string): void {
+export function openLinkWith(
+  sources: Pick<IncomingLinkSources, 'push' | 'shortLinkHost'>,
+  link: string,
+): void {
   handleUriNavigation(link, sources.shortLinkHost(), sources.push);
 }
 
 /** A tapped push message opens the link under its `deeplink` data key, if any. */
-export function handlePushMessage(sources: Pick<IncomingLinkSources, 'push' | 'shortLinkHost'>, message: PushMessage): void {
+export function handlePushMessage(
+  sources: Pick<IncomingLinkSources, 'push' | 'shortLinkHost'>,
+  message: PushMessage,
+): void {
   const link: unknown = message.data?.deeplink;
   if (typeof link !== 'string') return;
   openLinkWith(sources, link);

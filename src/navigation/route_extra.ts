@@ -23,7 +23,10 @@ export function extraParams(extra: unknown): Record<string, string> {
  * Reads a route's JSON extra with the model's reader. An absent, unreadable or
  * foreign extra gives undefined; the failure is logged.
  */
-export function readExtra<T>(raw: string | string[] | undefined, reader: (json: unknown) => T): T | undefined {
+export function readExtra<T>(
+  raw: string | string[] | undefined,
+  reader: (json: unknown) => T,
+): T | undefined {
   const text = Array.isArray(raw) ? raw[0] : raw;
   if (text === undefined || text === '') return undefined;
   if (!issuedExtras.has(text)) {

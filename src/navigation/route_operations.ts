@@ -4,7 +4,11 @@ import { appNavigator, type AppNavigator } from './app_navigator';
 import { Routes } from './routes';
 
 /** Pops every page, then replaces the remaining one with `path`. */
-export function clearAndNavigate(path: string, extra?: unknown, navigator: AppNavigator = appNavigator()): void {
+export function clearAndNavigate(
+  path: string,
+  extra?: unknown,
+  navigator: AppNavigator = appNavigator(),
+): void {
   navigator.popToFirst();
   navigator.replace(path, extra);
 }
@@ -16,7 +20,10 @@ export interface RestartStates {
 }
 
 /** Clears the chat, fellowship and dream state and starts over through the restart page. */
-export function restartToHome(states: RestartStates, navigator: AppNavigator = appNavigator()): void {
+export function restartToHome(
+  states: RestartStates,
+  navigator: AppNavigator = appNavigator(),
+): void {
   states.chatStateNotifier?.clearAll();
   states.prayerFellowshipNotifier?.clearAll();
   states.dreamStateNotifier?.clearAll();

@@ -10,7 +10,11 @@ const lastFetch = new Date('2026-12-21T00:00:00Z');
 
 async function setup(secondsSinceFetch: number | undefined, failFetch = false) {
   const now = new Date(lastFetch.getTime() + (secondsSinceFetch ?? 0) * 1000);
-  const cache = new CacheManager({ boxStore: new MemoryBoxStore(), buildNumber: 30, now: () => lastFetch });
+  const cache = new CacheManager({
+    boxStore: new MemoryBoxStore(),
+    buildNumber: 30,
+    now: () => lastFetch,
+  });
   await cache.init();
   if (secondsSinceFetch !== undefined) cache.saveRemoteConfig(new RemoteConfig());
   const events: string[] = [];
@@ -29,7 +33,8 @@ async function setup(secondsSinceFetch: number | undefined, failFetch = false) {
             finishFetch = resolve;
           }),
     lifecycleState: () => lifecycle,
-    locationManager: () => ({ checkPermissionAndGetLocation: recheck }) as unknown as LocationManager,
+    locationManager: () =>
+      ({ checkPermissionAndGetLocation: recheck }) as unknown as LocationManager,
     loading: () => loading,
     restart: () => events.push('restart'),
     now: () => now,

@@ -68,7 +68,9 @@ export class AppLifecycleObserver {
       try {
         await this.deps.fetchRemoteConfig();
       } catch (error) {
-        logger.debug(`Configuration refresh failed: ${String(error instanceof Error ? error.message : error)}`);
+        logger.debug(
+          `Configuration refresh failed: ${String(error instanceof Error ? error.message : error)}`,
+        );
       }
       this.deps.restart();
     } finally {

@@ -31,12 +31,20 @@ export class DialogController extends ChangeNotifier {
   }
 
   /** Opens a dialog and tells its id, so that its owner can close it. */
-  open<T>(render: DialogRenderer<T>, options: DialogOptions = {}): { id: number; result: Promise<T | undefined> } {
+  open<T>(
+    render: DialogRenderer<T>,
+    options: DialogOptions = {},
+  ): { id: number; result: Promise<T | undefined> } {
     const id = this.nextId++;
     const result = new Promise<T | undefined>((resolve) => {
       this.entries = [
         ...this.entries,
-        { id, render: render as DialogRenderer<unknown>, options, resolve: resolve as (v: unknown) => void },
+        {
+          id,
+          render: render as DialogRenderer<unknown>,
+          options,
+          resolve: resolve as (v: unknown) => void,
+        },
       ];
     });
     this.notifyListeners();
@@ -81,7 +89,9 @@ export function DialogHost({ controller = dialogController }: { controller?: Dia
   const open = controller.isOpen;
   useEffect(() => {
     if (!open) return;
-    const subscription = BackHandler.addEventListener('hardwareBackPress', () => controller.closeTopDismissible());
+    const subscription = BackHandler.addEventListener('hardwareBackPress', () =>
+      controller.closeTopDismissible(),
+    );
     return () => subscription.remove();
   }, [open, controller]);
 

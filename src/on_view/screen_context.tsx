@@ -104,8 +104,10 @@ export function useScreenContext(): ScreenContext {
         }
         return result;
       },
-      showLoading: () => (mounted.current ? loading().showLoading() : afterFrame(() => loading().showLoading())),
-      hideLoading: () => (mounted.current ? loading().hideLoading() : afterFrame(() => loading().hideLoading())),
+      showLoading: () =>
+        mounted.current ? loading().showLoading() : afterFrame(() => loading().showLoading()),
+      hideLoading: () =>
+        mounted.current ? loading().hideLoading() : afterFrame(() => loading().hideLoading()),
       closeKeyboard: () => Keyboard.dismiss(),
       clearAndNavigate: (path, extra) => clearAndNavigate(path, extra),
       restartToHome: () =>

@@ -7,10 +7,18 @@ import { LoadingView, MaintenanceCheckView, VersionCheckView } from './shell_ove
 describe('maintenance alert', () => {
   it('covers the app only while the cached configuration says so, in the interface language', () => {
     const { rerender } = render(
-      <MaintenanceCheckView config={new RemoteConfig(false)} localization={new AppLocalizationsEn()} />,
+      <MaintenanceCheckView
+        config={new RemoteConfig(false)}
+        localization={new AppLocalizationsEn()}
+      />,
     );
     expect(screen.queryByTestId('maintenance-alert')).toBeNull();
-    rerender(<MaintenanceCheckView config={new RemoteConfig(true)} localization={new AppLocalizationsAr()} />);
+    rerender(
+      <MaintenanceCheckView
+        config={new RemoteConfig(true)}
+        localization={new AppLocalizationsAr()}
+      />,
+    );
     expect(screen.getByText('في الصيانة')).toBeTruthy();
   });
 });

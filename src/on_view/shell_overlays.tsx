@@ -12,13 +12,27 @@ import { fontFamilies } from '@/ui/global_widgets/fonts';
 /** A full-screen veil that takes every tap while a server call runs. */
 export function LoadingView({ localization }: { localization: AppLocalizations }) {
   return (
-    <View style={[StyleSheet.absoluteFill, styles.veil]} testID="loading-veil" accessibilityLabel={localization.loading}>
+    <View
+      style={[StyleSheet.absoluteFill, styles.veil]}
+      testID="loading-veil"
+      accessibilityLabel={localization.loading}
+    >
       <LoadingWidget scale={1.5} trackColor="#FFFFFF" />
     </View>
   );
 }
 
-function AlertBox({ title, text, children, testID }: { title: string; text: string; children?: React.ReactNode; testID: string }) {
+function AlertBox({
+  title,
+  text,
+  children,
+  testID,
+}: {
+  title: string;
+  text: string;
+  children?: React.ReactNode;
+  testID: string;
+}) {
   return (
     <View style={[StyleSheet.absoluteFill, styles.alertLayer]} testID={testID}>
       <View style={styles.alert} accessibilityRole="alert">
@@ -31,7 +45,13 @@ function AlertBox({ title, text, children, testID }: { title: string; text: stri
 }
 
 /** Covers the app while the cached server configuration says it is on maintenance. */
-export function MaintenanceCheckView({ config, localization }: { config: RemoteConfig; localization: AppLocalizations }) {
+export function MaintenanceCheckView({
+  config,
+  localization,
+}: {
+  config: RemoteConfig;
+  localization: AppLocalizations;
+}) {
   if (!config.isOnMaintenance) return null;
   return (
     <AlertBox
@@ -81,7 +101,11 @@ export function VersionCheckView({
   return (
     <AlertBox
       testID="update-alert"
-      title={pickText(localization, { en: 'New Update Exits', tr: 'Yeni Güncelleme Var', ar: 'هناك تحديث جديد' })}
+      title={pickText(localization, {
+        en: 'New Update Exits',
+        tr: 'Yeni Güncelleme Var',
+        ar: 'هناك تحديث جديد',
+      })}
       text={pickText(localization, {
         en: 'To continue to use a more up -to -date and new version of the application, please update!',
         tr: 'Uygulamanın daha yeni ve güncel bir hali mevcut kullanmaya devam etmek için lütfen güncelle!',
@@ -104,10 +128,31 @@ export function VersionCheckView({
 
 const styles = StyleSheet.create({
   veil: { backgroundColor: 'rgba(0,0,0,0.4)', alignItems: 'center', justifyContent: 'center' },
-  alertLayer: { backgroundColor: 'rgba(0,0,0,0.54)', alignItems: 'center', justifyContent: 'center', padding: 32 },
-  alert: { backgroundColor: '#FFFFFF', borderRadius: 14, padding: 20, maxWidth: 340, width: '100%' },
-  alertTitle: { fontSize: 18, fontFamily: fontFamilies.bold, color: '#000000', marginBottom: 8, textAlign: 'center' },
+  alertLayer: {
+    backgroundColor: 'rgba(0,0,0,0.54)',
+    alignItems: 'center',
+    justifyContent: 'center',
+    padding: 32,
+  },
+  alert: {
+    backgroundColor: '#FFFFFF',
+    borderRadius: 14,
+    padding: 20,
+    maxWidth: 340,
+    width: '100%',
+  },
+  alertTitle: {
+    fontSize: 18,
+    fontFamily: fontFamilies.bold,
+    color: '#000000',
+    marginBottom: 8,
+    textAlign: 'center',
+  },
   alertText: { fontSize: 15, color: ThemeColors.light.darkGrey, textAlign: 'center' },
   alertButton: { marginTop: 16, alignSelf: 'center', paddingHorizontal: 16, paddingVertical: 8 },
-  alertButtonText: { fontSize: 16, fontFamily: fontFamilies.semiBold, color: ThemeColors.light.green },
+  alertButtonText: {
+    fontSize: 16,
+    fontFamily: fontFamilies.semiBold,
+    color: ThemeColors.light.green,
+  },
 });

@@ -41,7 +41,11 @@ export function SnackBarPresenter() {
   if (!current) return null;
   return (
     <View pointerEvents="none" style={styles.holder}>
-      <View style={[styles.bar, { backgroundColor: current.backgroundColor }]} testID="snack-bar" accessibilityLiveRegion="polite">
+      <View
+        style={[styles.bar, { backgroundColor: current.backgroundColor }]}
+        testID="snack-bar"
+        accessibilityLiveRegion="polite"
+      >
         <Text style={[styles.text, current.centered && styles.centered]}>{current.message}</Text>
       </View>
     </View>

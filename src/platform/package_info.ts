@@ -14,7 +14,11 @@ export function getPackageInfo(): PackageInfo {
     version: Application.nativeApplicationVersion ?? config?.version ?? '1.0.0',
     buildNumber:
       Application.nativeBuildVersion ??
-      String(config?.android?.versionCode ?? (config?.extra as { buildNumber?: number } | undefined)?.buildNumber ?? '1'),
+      String(
+        config?.android?.versionCode ??
+          (config?.extra as { buildNumber?: number } | undefined)?.buildNumber ??
+          '1',
+      ),
   };
 }
 

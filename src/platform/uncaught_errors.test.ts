@@ -12,7 +12,8 @@ describe('uncaught errors', () => {
       setGlobalHandler: (next: typeof handler) => (handler = next),
     };
     globals.HermesInternal = {
-      enablePromiseRejectionTracker: (options: { onUnhandled: typeof onUnhandled }) => (onUnhandled = options.onUnhandled),
+      enablePromiseRejectionTracker: (options: { onUnhandled: typeof onUnhandled }) =>
+        (onUnhandled = options.onUnhandled),
     };
     const seen: unknown[] = [];
     try {

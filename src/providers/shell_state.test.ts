@@ -82,7 +82,10 @@ describe('LocationManager', () => {
     return (async () => {
       const cache = await newCache();
       if (script.stored) cache.saveUser(cache.getUser().copyWith({ locationData: script.stored }));
-      if (script.askedBefore) cache.saveAppConfig(cache.getAppConfig().copyWith({ isLocationPermissionAskedBefore: true }));
+      if (script.askedBefore)
+        cache.saveAppConfig(
+          cache.getAppConfig().copyWith({ isLocationPermissionAskedBefore: true }),
+        );
       const calls: string[] = [];
       const service: LocationOperations = {
         checkPermission: async () => script.permission.shift() ?? LocationPermissionStatus.denied,
@@ -92,7 +95,8 @@ describe('LocationManager', () => {
         },
         getAndSetLocation: async () => {
           calls.push('fetch');
-          if (script.position) cache.saveUser(cache.getUser().copyWith({ locationData: script.position }));
+          if (script.position)
+            cache.saveUser(cache.getUser().copyWith({ locationData: script.position }));
           return script.position;
         },
         setOfflineLocation: (position) => {
@@ -108,18 +112,25 @@ describe('LocationManager', () => {
   }
 
   it.each`
-    name                                           | permission     | request        | position     | stored       | status            | calls                   | positionAfter
-    ${'never asked, granted at the prompt'}        | ${['denied']}  | ${['granted']} | ${real}      | ${undefined} | ${'granted'}      | ${['prompt', 'fetch']}  | ${real}
-    ${'location services off'}                     | ${['disabled']}| ${[]}          | ${undefined} | ${undefined} | ${'disabled'}     | ${['offline']}          | ${capital}
-    ${'granted but no position comes back'}        | ${['granted']} | ${[]}          | ${undefined} | ${undefined} | ${'unaccessible'} | ${['fetch']}            | ${undefined}
-    ${'denied with a real position already stored'}| ${['denied']}  | ${['denied']}  | ${undefined} | ${real}      | ${'denied'}       | ${['prompt']}           | ${real}
-  `('at home start: $name', async ({ permission, request, position, stored, status, calls, positionAfter }) => {
-    const { manager, cache, calls: made } = await setup({ permission, request, position, stored });
-    await manager.handleInitLocation();
-    expect(manager.permissionStatus).toBe(status);
-    expect(made).toEqual(calls);
-    expect(cache.getUser().locationData).toEqual(positionAfter);
-  });
+    name                                            | permission      | request        | position     | stored       | status            | calls                  | positionAfter
+    ${'never asked, granted at the prompt'}         | ${['denied']}   | ${['granted']} | ${real}      | ${undefined} | ${'granted'}      | ${['prompt', 'fetch']} | ${real}
+    ${'location services off'}                      | ${['disabled']} | ${[]}          | ${undefined} | ${undefined} | ${'disabled'}     | ${['offline']}         | ${capital}
+    ${'granted but no position comes back'}         | ${['granted']}  | ${[]}          | ${undefined} | ${undefined} | ${'unaccessible'} | ${['fetch']}           | ${undefined}
+    ${'denied with a real position already stored'} | ${['denied']}   | ${['denied']}  | ${undefined} | ${real}      | ${'denied'}       | ${['prompt']}          | ${real}
+  `(
+    'at home start: $name',
+    async ({ permission, request, position, stored, status, calls, positionAfter }) => {
+      const {
+        manager,
+        cache,
+        calls: made,
+      } = await setup({ permission, request, position, stored });
+      await manager.handleInitLocation();
+      expect(manager.permissionStatus).toBe(status);
+      expect(made).toEqual(calls);
+      expect(cache.getUser().locationData).toEqual(positionAfter);
+    },
+  );
 
   it('asked before and denied: opens the settings page, waits, and flags the detour', async () => {
     const { manager, calls, lifecycle } = await setup({
@@ -134,7 +145,10 @@ describe('LocationManager', () => {
   });
 
   it('denied flow that finds the permission granted takes the position', async () => {
-    const { manager, calls } = await setup({ permission: [LocationPermissionStatus.granted], position: real });
+    const { manager, calls } = await setup({
+      permission: [LocationPermissionStatus.granted],
+      position: real,
+    });
     await manager.handleDeniedLocation();
     expect(calls).toEqual(['fetch']);
     expect(manager.permissionStatus).toBe('granted');

@@ -27,9 +27,17 @@ beforeEach(async () => {
     networkManager: h.networkManager,
     cacheManager: h.cacheManager,
     deviceInformation: { read: async () => ({ device: 'd', brand: 'b', model: 'm', sdkInt: 34 }) },
-    secureStore: { getItem: async () => 'device-1', setItem: async () => undefined, deleteItem: async () => undefined },
+    secureStore: {
+      getItem: async () => 'device-1',
+      setItem: async () => undefined,
+      deleteItem: async () => undefined,
+    },
     push: { getToken: async () => 'push' },
-    remoteConfig: { setConfigSettings: async () => undefined, fetchAndActivate: async () => true, getString: () => '{}' },
+    remoteConfig: {
+      setConfigSettings: async () => undefined,
+      fetchAndActivate: async () => true,
+      getString: () => '{}',
+    },
     geocodingBaseUrl: () => EnvManager.reverseGeocodingUrl,
     packageInfo: () => ({ version: '1', buildNumber: '30' }),
     isConnected: async () => h.online.value,
@@ -62,9 +70,15 @@ afterEach(() => h.close());
 /** Registers a guest the way start-up does. */
 async function registerGuest(): Promise<AppUser> {
   const anonymous = await h.auth.signInAnonymously();
-  const result = await userService.guestLogin(anonymous.uid, await manager.deviceService.getDeviceInfos());
+  const result = await userService.guestLogin(
+    anonymous.uid,
+    await manager.deviceService.getDeviceInfos(),
+  );
   if (result.kind !== 'success') throw new Error('guest registration failed');
-  const user = AppUser.defaultGuest().copyWith({ uid: anonymous.uid, id: result.data.user.userId! });
+  const user = AppUser.defaultGuest().copyWith({
+    uid: anonymous.uid,
+    id: result.data.user.userId!,
+  });
   user.rosary = new Rosary(4, true);
   user.locationData = { latitude: 41, longitude: 29 };
   h.cacheManager.saveUser(user);
@@ -90,7 +104,10 @@ describe('Google sign-in', () => {
     const login = h.server.requests().find((r) => r.path === '/auth/login')!;
     expect(login.body).toMatchObject({ UID: guest.uid });
     // The configuration refresh after the sign-in already speaks for the signed-in user.
-    const config = h.server.requests().filter((r) => r.path === '/config/getConfig').at(-1)!;
+    const config = h.server
+      .requests()
+      .filter((r) => r.path === '/config/getConfig')
+      .at(-1)!;
     expect(config.body).toMatchObject({ UID: guest.uid });
     expect(attribution.ids.at(-1)).toBe(String(stored.id));
   });
@@ -144,8 +161,18 @@ describe('Google sign-in', () => {
 
   it.each([
     ['the picker is closed', () => (picker.next = null), LoginOperationStatus.cancelled, false],
-    ['the server refuses the sign-in', () => h.server.addFault({ path: '/auth/login', errorCode: 4012, errorMessage: 'x' }), LoginOperationStatus.failed, true],
-    ['the answer carries no user', () => h.server.addFault({ path: '/auth/login', status: 200 }), LoginOperationStatus.failed, true],
+    [
+      'the server refuses the sign-in',
+      () => h.server.addFault({ path: '/auth/login', errorCode: 4012, errorMessage: 'x' }),
+      LoginOperationStatus.failed,
+      true,
+    ],
+    [
+      'the answer carries no user',
+      () => h.server.addFault({ path: '/auth/login', status: 200 }),
+      LoginOperationStatus.failed,
+      true,
+    ],
   ])('%s', async (_name, arrange, expected, notifies) => {
     const guest = await registerGuest();
     arrange();
@@ -215,8 +242,14 @@ describe('session answers', () => {
   it('an answer whose user has no user_id is a failed registration', async () => {
     const post = jest
       .spyOn(h.networkManager, 'post')
-      .mockImplementation(async (_path, _body, fromJson) => new NetworkSuccess(fromJson({ user: { ravo_consent: 0 } })));
-    const result = await userService.guestLogin('uid-1', await manager.deviceService.getDeviceInfos());
+      .mockImplementation(
+        async (_path, _body, fromJson) =>
+          new NetworkSuccess(fromJson({ user: { ravo_consent: 0 } })),
+      );
+    const result = await userService.guestLogin(
+      'uid-1',
+      await manager.deviceService.getDeviceInfos(),
+    );
     expect(result.kind).toBe('error');
     post.mockRestore();
   });
@@ -227,7 +260,11 @@ describe('account deletion', () => {
     const guest = await registerGuest();
     expect(await userService.deleteAccount(guest.uid, guest.id)).toBe(true);
     const body = h.server.requests().find((r) => r.path === '/auth/deleteUser')!.body;
-    expect(body).toMatchObject({ UID: guest.uid, user_id: guest.id, device_info: { device_id: 'device-1' } });
+    expect(body).toMatchObject({
+      UID: guest.uid,
+      user_id: guest.id,
+      device_info: { device_id: 'device-1' },
+    });
     h.server.addFault({ path: '/auth/deleteUser', status: 500 });
     expect(await userService.deleteAccount(guest.uid, guest.id)).toBe(false);
   });

@@ -124,7 +124,8 @@ export class UserManager extends ChangeNotifier {
       const line = `Sign-in registration failed: ${errorText(error)}`;
       logger.debug(line);
       this.events.crashLog(line);
-      if (switchedAccount && this.cacheManager.getUser().uid !== user?.uid) await this.startOverAsGuest();
+      if (switchedAccount && this.cacheManager.getUser().uid !== user?.uid)
+        await this.startOverAsGuest();
       return LoginOperationStatus.failed;
     }
   }

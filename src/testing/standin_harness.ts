@@ -7,7 +7,12 @@ import { createStandInServer } from '../../server/app';
 import { makeIdToken } from '../../server/auth_tokens';
 import { renderEnvText } from '../../server/standin_config';
 import { CacheManager } from '@/cache/cache_manager';
-import { AuthError, type AuthCredential, type AuthUser, type CloudAuth } from '@/platform/cloud_auth';
+import {
+  AuthError,
+  type AuthCredential,
+  type AuthUser,
+  type CloudAuth,
+} from '@/platform/cloud_auth';
 import { MemoryBoxStore } from '@/platform/key_value_box';
 import { EnvManager } from '@/services/env/env_manager';
 import { NetworkManager } from '@/services/network_manager/network_manager';

@@ -76,15 +76,31 @@ export function App({ states }: { states: AppStates }) {
           <MaterialAppBuilder>
             <Stack screenOptions={{ headerShown: false }}>
               <Stack.Screen name="index" />
-              <Stack.Screen name="prayer_times" options={{ ...fade, presentation: 'fullScreenModal' }} />
-              <Stack.Screen name="prayer_fellowship/add_prayer" options={{ presentation: 'modal' }} />
-              <Stack.Screen name="story" options={{ animation: 'none', presentation: 'fullScreenModal' }} />
-              <Stack.Screen name="dream/index" options={{ animation: 'fade', animationDuration: 400 }} />
+              <Stack.Screen
+                name="prayer_times"
+                options={{ ...fade, presentation: 'fullScreenModal' }}
+              />
+              <Stack.Screen
+                name="prayer_fellowship/add_prayer"
+                options={{ presentation: 'modal' }}
+              />
+              <Stack.Screen
+                name="story"
+                options={{ animation: 'none', presentation: 'fullScreenModal' }}
+              />
+              <Stack.Screen
+                name="dream/index"
+                options={{ animation: 'fade', animationDuration: 400 }}
+              />
               <Stack.Screen name="dream/send_dream" options={fade} />
               <Stack.Screen name="dream/dream_detail" options={fade} />
               <Stack.Screen
                 name="special_prayers/special_prayer_view"
-                options={{ animation: 'slide_from_bottom', animationDuration: 300, presentation: 'fullScreenModal' }}
+                options={{
+                  animation: 'slide_from_bottom',
+                  animationDuration: 300,
+                  presentation: 'fullScreenModal',
+                }}
               />
               <Stack.Screen name="blank" options={fade} />
             </Stack>

@@ -1,8 +1,17 @@
-import { AppLocalizationsAr, AppLocalizationsEn, AppLocalizationsTr } from '@localizations/app_localizations';
+import {
+  AppLocalizationsAr,
+  AppLocalizationsEn,
+  AppLocalizationsTr,
+} from '@localizations/app_localizations';
 import { setConnectivitySource } from '@/platform/connectivity';
 import { Language } from '@/providers/enums/language';
 import { StoryTypeEnum } from '@/providers/enums/story_type_enum';
-import { checkInternetAndShowDialog, getUrlOfFile, modifyUserIdWithPadLeft, validateEmail } from './functions';
+import {
+  checkInternetAndShowDialog,
+  getUrlOfFile,
+  modifyUserIdWithPadLeft,
+  validateEmail,
+} from './functions';
 
 describe('modifyUserIdWithPadLeft', () => {
   it.each([
@@ -44,9 +53,10 @@ describe('checkInternetAndShowDialog', () => {
     let close: () => void = () => undefined;
     const showNeedsInternetSheet = jest.fn(() => new Promise<void>((resolve) => (close = resolve)));
     let answer: boolean | undefined;
-    const pending = checkInternetAndShowDialog({ isMounted: () => true, showNeedsInternetSheet }).then(
-      (a) => (answer = a),
-    );
+    const pending = checkInternetAndShowDialog({
+      isMounted: () => true,
+      showNeedsInternetSheet,
+    }).then((a) => (answer = a));
     await new Promise((r) => setTimeout(r, 0));
     expect(showNeedsInternetSheet).toHaveBeenCalledTimes(1);
     expect(answer).toBeUndefined();
@@ -58,9 +68,13 @@ describe('checkInternetAndShowDialog', () => {
   it('online: true without a sheet; offline and unmounted: false without a sheet', async () => {
     const showNeedsInternetSheet = jest.fn(async () => undefined);
     setConnectivitySource({ hasNetwork: async () => true });
-    expect(await checkInternetAndShowDialog({ isMounted: () => true, showNeedsInternetSheet })).toBe(true);
+    expect(
+      await checkInternetAndShowDialog({ isMounted: () => true, showNeedsInternetSheet }),
+    ).toBe(true);
     setConnectivitySource({ hasNetwork: async () => false });
-    expect(await checkInternetAndShowDialog({ isMounted: () => false, showNeedsInternetSheet })).toBe(false);
+    expect(
+      await checkInternetAndShowDialog({ isMounted: () => false, showNeedsInternetSheet }),
+    ).toBe(false);
     expect(showNeedsInternetSheet).not.toHaveBeenCalled();
   });
 });
@@ -68,10 +82,30 @@ describe('checkInternetAndShowDialog', () => {
 describe('getUrlOfFile', () => {
   const host = 'https://content.example';
   it.each([
-    [Language.english, StoryTypeEnum.image, new Date(2026, 3, 10), 'https://content.example/daily/image/EN/EN-11.jpg'],
-    [Language.turkish, StoryTypeEnum.verse, new Date(2026, 6, 19), 'https://content.example/daily/verse/TR/TR-21.jpg'],
-    [Language.arabic, StoryTypeEnum.word, new Date(2026, 0, 1), 'https://content.example/daily/word/AR/AR-2.jpg'],
-    [Language.english, StoryTypeEnum.word, new Date(2026, 2, 31), 'https://content.example/daily/word/EN/EN-1.jpg'],
+    [
+      Language.english,
+      StoryTypeEnum.image,
+      new Date(2026, 3, 10),
+      'https://content.example/daily/image/EN/EN-11.jpg',
+    ],
+    [
+      Language.turkish,
+      StoryTypeEnum.verse,
+      new Date(2026, 6, 19),
+      'https://content.example/daily/verse/TR/TR-21.jpg',
+    ],
+    [
+      Language.arabic,
+      StoryTypeEnum.word,
+      new Date(2026, 0, 1),
+      'https://content.example/daily/word/AR/AR-2.jpg',
+    ],
+    [
+      Language.english,
+      StoryTypeEnum.word,
+      new Date(2026, 2, 31),
+      'https://content.example/daily/word/EN/EN-1.jpg',
+    ],
   ])('%s %s on %s', (language, kind, date, daily) => {
     expect(getUrlOfFile(language, kind, date, 0, undefined, host)).toEqual({ daily });
   });
@@ -82,7 +116,11 @@ describe('getUrlOfFile', () => {
     expect(getUrlOfFile(Language.turkish, StoryTypeEnum.image, date, 2, days, host).special).toBe(
       'https://content.example/daily/special/eid_tr.jpg',
     );
-    expect(getUrlOfFile(Language.turkish, StoryTypeEnum.word, date, 2, days, host).special).toBeUndefined();
-    expect(getUrlOfFile(Language.turkish, StoryTypeEnum.image, date, 1, days, host).special).toBeUndefined();
+    expect(
+      getUrlOfFile(Language.turkish, StoryTypeEnum.word, date, 2, days, host).special,
+    ).toBeUndefined();
+    expect(
+      getUrlOfFile(Language.turkish, StoryTypeEnum.image, date, 1, days, host).special,
+    ).toBeUndefined();
   });
 });

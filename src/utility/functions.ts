@@ -12,7 +12,9 @@ export interface ConnectionCheckContext {
 }
 
 /** True when the phone has a network; otherwise shows the needs-internet sheet and returns false. */
-export async function checkInternetAndShowDialog(context: ConnectionCheckContext): Promise<boolean> {
+export async function checkInternetAndShowDialog(
+  context: ConnectionCheckContext,
+): Promise<boolean> {
   if (await connectivity().hasNetwork()) return true;
   if (context.isMounted()) await context.showNeedsInternetSheet();
   return false;
@@ -76,5 +78,7 @@ export function getUrlOfFile(
   const daily = `${contentHost}/daily/${kind}/${lang}/${lang}-${n}.jpg`;
   const day = specialDays?.[String(dayIndex)];
   const value = day === undefined ? undefined : specialDayFromJson(day)[kind];
-  return value ? { daily, special: `${contentHost}/daily/special/${value}_${language.code}.jpg` } : { daily };
+  return value
+    ? { daily, special: `${contentHost}/daily/special/${value}_${language.code}.jpg` }
+    : { daily };
 }

@@ -7,7 +7,11 @@ export default function FavoritesRoute() {
   return (
     <PlaceholderView
       testID="favorites-view"
-      title={pickText(localization, { en: 'Saved Answers', tr: 'Kaydedilen Cevaplar', ar: 'الإجابات المحفوظة' })}
+      title={pickText(localization, {
+        en: 'Saved Answers',
+        tr: 'Kaydedilen Cevaplar',
+        ar: 'الإجابات المحفوظة',
+      })}
     />
   );
 }

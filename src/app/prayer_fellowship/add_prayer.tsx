@@ -7,7 +7,11 @@ export default function AddPrayerRoute() {
   return (
     <PlaceholderView
       testID="add-prayer-view"
-      title={pickText(localization, { en: 'Add Prayer Request', tr: 'Dua İsteği Ekle', ar: 'أضف طلب دعاء' })}
+      title={pickText(localization, {
+        en: 'Add Prayer Request',
+        tr: 'Dua İsteği Ekle',
+        ar: 'أضف طلب دعاء',
+      })}
     />
   );
 }

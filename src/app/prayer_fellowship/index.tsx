@@ -7,7 +7,11 @@ export default function PrayerFellowshipRoute() {
   return (
     <PlaceholderView
       testID="prayer-fellowship-view"
-      title={pickText(localization, { en: 'Prayer Fellowship', tr: 'Dua Kardeşliği', ar: 'أخوة الدعاء' })}
+      title={pickText(localization, {
+        en: 'Prayer Fellowship',
+        tr: 'Dua Kardeşliği',
+        ar: 'أخوة الدعاء',
+      })}
     />
   );
 }

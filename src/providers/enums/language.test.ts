@@ -1,7 +1,18 @@
-import { AppLocalizationsDelegate, AppLocalizationsEn, AppLocalizationsTr, pickText } from '@localizations/app_localizations';
+import {
+  AppLocalizationsDelegate,
+  AppLocalizationsEn,
+  AppLocalizationsTr,
+  pickText,
+} from '@localizations/app_localizations';
 import { LanguageConstants } from '@/services/language_constants/language_constants';
 import { ThemeColors } from '@/extensions/theme/theme_colors';
-import { getPrayerTimeBackground, getPrayerTimeIcon, getMessage, getPhoto, getVerse } from '@/utility/asset_paths';
+import {
+  getPrayerTimeBackground,
+  getPrayerTimeIcon,
+  getMessage,
+  getPhoto,
+  getVerse,
+} from '@/utility/asset_paths';
 import { PrayerEnum } from '@/services/prayer_time/prayer_enum';
 import { Language } from './language';
 
@@ -68,7 +79,19 @@ describe('ThemeColors', () => {
   });
 
   it('blends only the three theme colours and ignores other kinds', () => {
-    const other = new ThemeColors('#000000FF', '#000000FF', '#000000FF', '#000000FF', '#000000FF', '#000000FF', '#000000FF', '#000000FF', '#000000FF', '#000000FF', '#000000FF');
+    const other = new ThemeColors(
+      '#000000FF',
+      '#000000FF',
+      '#000000FF',
+      '#000000FF',
+      '#000000FF',
+      '#000000FF',
+      '#000000FF',
+      '#000000FF',
+      '#000000FF',
+      '#000000FF',
+      '#000000FF',
+    );
     const half = ThemeColors.light.lerp(other, 0.5);
     expect(half.green).toBe(ThemeColors.light.green);
     expect(half.paleGrey).toBe('#757575FF');
@@ -79,7 +102,9 @@ describe('ThemeColors', () => {
 
 describe('AssetPaths helpers', () => {
   it('maps prayers to their pictures and builds story paths', () => {
-    expect(getPrayerTimeBackground(PrayerEnum.asr)).toBe('assets/images/prayer_times/asr_background.png');
+    expect(getPrayerTimeBackground(PrayerEnum.asr)).toBe(
+      'assets/images/prayer_times/asr_background.png',
+    );
     expect(getPrayerTimeIcon(PrayerEnum.isha)).toBe('assets/images/prayer_times/isha_icon.png');
     expect(getVerse(3, 'tr')).toBe('assets/images/stories/tr/verse/_3.jpg');
     expect(getMessage(12, 'en')).toBe('assets/images/stories/en/message/_12.jpg');

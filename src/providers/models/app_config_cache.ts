@@ -1,4 +1,12 @@
-import { asObject, compact, optBool, reqBool, reqString, RecordFormatError, type JsonObject } from '@/cache/json_read';
+import {
+  asObject,
+  compact,
+  optBool,
+  reqBool,
+  reqString,
+  RecordFormatError,
+  type JsonObject,
+} from '@/cache/json_read';
 import { Language } from '@/providers/enums/language';
 
 /** What the user has already been asked or shown, and the chosen language. */

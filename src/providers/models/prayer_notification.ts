@@ -1,4 +1,11 @@
-import { asObject, reqBool, reqNumber, reqString, RecordFormatError, type JsonObject } from '@/cache/json_read';
+import {
+  asObject,
+  reqBool,
+  reqNumber,
+  reqString,
+  RecordFormatError,
+  type JsonObject,
+} from '@/cache/json_read';
 import {
   PrayerEnum,
   prayerEnumFromName,

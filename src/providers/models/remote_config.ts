@@ -1,4 +1,11 @@
-import { asObject, compact, optBool, optString, RecordFormatError, type JsonObject } from '@/cache/json_read';
+import {
+  asObject,
+  compact,
+  optBool,
+  optString,
+  RecordFormatError,
+  type JsonObject,
+} from '@/cache/json_read';
 
 /** A special day of the server's configuration; its pictures replace the daily stories. */
 export interface SpecialDay {
@@ -16,7 +23,8 @@ export type SpecialDays = JsonObject;
 export function specialDayFromJson(value: unknown): SpecialDay {
   if (value === null || typeof value !== 'object' || Array.isArray(value)) return {};
   const o = value as JsonObject;
-  const text = (key: keyof SpecialDay) => (typeof o[key] === 'string' ? (o[key] as string) : undefined);
+  const text = (key: keyof SpecialDay) =>
+    typeof o[key] === 'string' ? (o[key] as string) : undefined;
   return compact({
     description: text('description'),
     image: text('image'),
@@ -61,7 +69,8 @@ export class RemoteConfig {
       fetchDate = new Date(fetchText);
       if (Number.isNaN(fetchDate.getTime())) throw new RecordFormatError('fetchDate is not a date');
     }
-    const specialDays = o.special_days == null ? undefined : asObject(o.special_days, 'special_days');
+    const specialDays =
+      o.special_days == null ? undefined : asObject(o.special_days, 'special_days');
     return new RemoteConfig(optBool(o, 'isOnMaintenance') ?? false, fetchDate, specialDays);
   }
 }

@@ -17,7 +17,9 @@ function makeService(overrides: Partial<DeviceServiceDependencies> = {}) {
   return new DeviceService({
     networkManager: h.networkManager,
     cacheManager: h.cacheManager,
-    deviceInformation: { read: async () => ({ device: 'walleye', brand: 'google', model: 'Pixel 2', sdkInt: 34 }) },
+    deviceInformation: {
+      read: async () => ({ device: 'walleye', brand: 'google', model: 'Pixel 2', sdkInt: 34 }),
+    },
     secureStore: {
       getItem: async (k) => secure.get(k) ?? null,
       setItem: async (k, v) => void secure.set(k, v),
@@ -66,7 +68,9 @@ describe('device description', () => {
   });
 
   it('leaves out the push token when asking for it fails, and keeps null when there is none', async () => {
-    const failing = makeService({ push: { getToken: async () => Promise.reject(new Error('no service')) } });
+    const failing = makeService({
+      push: { getToken: async () => Promise.reject(new Error('no service')) },
+    });
     expect(await failing.getDeviceInfos()).not.toHaveProperty('firebase_token');
     const empty = makeService({ push: { getToken: async () => null } });
     expect((await empty.getDeviceInfos()).firebase_token).toBeNull();
@@ -79,7 +83,11 @@ describe('server-side configuration', () => {
     const guest = await h.auth.signInAnonymously();
     h.cacheManager.saveUser(AppUser.defaultGuest().copyWith({ uid: guest.uid }));
     const deviceInfo = await service.getDeviceInfos();
-    const registered = await h.networkManager.post('/auth/guestLogin', { UID: guest.uid, device_info: deviceInfo }, (j) => j);
+    const registered = await h.networkManager.post(
+      '/auth/guestLogin',
+      { UID: guest.uid, device_info: deviceInfo },
+      (j) => j,
+    );
     expect(registered.kind).toBe('success');
 
     const user = await service.fetchRemoteConfig();
@@ -113,7 +121,9 @@ describe('server-side configuration', () => {
 
   it('keeps the id of a user the answer does not name', async () => {
     const service = makeService();
-    h.cacheManager.saveUser(AppUser.defaultGuest().copyWith({ id: 77, uid: 'not-known-to-server' }));
+    h.cacheManager.saveUser(
+      AppUser.defaultGuest().copyWith({ id: 77, uid: 'not-known-to-server' }),
+    );
     const user = await service.fetchRemoteConfig();
     expect(user?.id).toBe(77);
     expect(user?.ravoConsent).toBe(false);
@@ -137,7 +147,12 @@ describe('configuration request failures', () => {
     const service = makeService();
     const days = { '0': { image: 'eid', extra: 1 }, '1': 'not a day', '2': { word: 3 } };
     jest.spyOn(h.networkManager, 'post').mockResolvedValueOnce(
-      new NetworkSuccess(RemoteConfigResponse.fromJson({ special_days: days, user: { user_id: 9, ravo_consent: 1 } })),
+      new NetworkSuccess(
+        RemoteConfigResponse.fromJson({
+          special_days: days,
+          user: { user_id: 9, ravo_consent: 1 },
+        }),
+      ),
     );
     const user = await service.fetchRemoteConfig();
     expect(user?.id).toBe(9);
@@ -155,9 +170,25 @@ describe('contact messages', () => {
     const service = makeService();
     const result = await service.sendMailWihType(5, 'a@b.co', 'Subject', 'Hello', 0);
     expect(result.kind).toBe('success');
-    const body = h.server.requests().find((r) => r.path === '/contact/sendMessage')!.body as Record<string, unknown>;
-    expect(Object.keys(body)).toEqual(['user_id', 'user_name', 'user_email', 'message', 'device_info', 'type']);
-    expect(body).toMatchObject({ user_id: 5, user_name: 'Subject', user_email: 'a@b.co', message: 'Hello', type: 0 });
+    const body = h.server.requests().find((r) => r.path === '/contact/sendMessage')!.body as Record<
+      string,
+      unknown
+    >;
+    expect(Object.keys(body)).toEqual([
+      'user_id',
+      'user_name',
+      'user_email',
+      'message',
+      'device_info',
+      'type',
+    ]);
+    expect(body).toMatchObject({
+      user_id: 5,
+      user_name: 'Subject',
+      user_email: 'a@b.co',
+      message: 'Hello',
+      type: 0,
+    });
   });
 });
 
@@ -167,9 +198,14 @@ describe('reverse geocoding', () => {
     const place = await service.getLocationFromCoordinates(Language.english, 28.97, 41.01);
     expect(place?.city).toBeTruthy();
     await service.getLocationFromCoordinates(Language.english, 28.97, 41.01);
-    const geocoding = () => h.server.requests().filter((r) => r.path === '/data/reverse-geocode-client');
+    const geocoding = () =>
+      h.server.requests().filter((r) => r.path === '/data/reverse-geocode-client');
     expect(geocoding()).toHaveLength(1);
-    expect(geocoding()[0].query).toMatchObject({ latitude: '41.01', longitude: '28.97', localityLanguage: 'en' });
+    expect(geocoding()[0].query).toMatchObject({
+      latitude: '41.01',
+      longitude: '28.97',
+      localityLanguage: 'en',
+    });
     expect(geocoding()[0].headers['x-apikey']).toBeUndefined();
 
     await service.getLocationFromCoordinates(Language.turkish, 28.97, 41.01);
@@ -181,7 +217,9 @@ describe('reverse geocoding', () => {
     const place = await service.getLocationFromCoordinates(Language.english, 39.82, 21.42);
     h.online.value = false;
     expect(await service.getLocationFromCoordinates(Language.english, 39.82, 21.42)).toEqual(place);
-    expect(await service.getLocationFromCoordinates(Language.english, 31.23, 30.04)).toBeUndefined();
+    expect(
+      await service.getLocationFromCoordinates(Language.english, 31.23, 30.04),
+    ).toBeUndefined();
   });
 
   it('answers nothing on a failed request', async () => {

@@ -4,7 +4,11 @@ import type { CacheManager } from '@/cache/cache_manager';
 import type { JsonObject } from '@/cache/json_read';
 import type { DeviceInformationSource } from '@/platform/device_information';
 import { errorText, logger } from '@/platform/logger';
-import { getPackageInfo as platformPackageInfo, parseBuildNumber, type PackageInfo } from '@/platform/package_info';
+import {
+  getPackageInfo as platformPackageInfo,
+  parseBuildNumber,
+  type PackageInfo,
+} from '@/platform/package_info';
 import type { Language } from '@/providers/enums/language';
 import type { AppUser } from '@/providers/models/app_user';
 import { RemoteConfig } from '@/providers/models/remote_config';
@@ -32,7 +36,10 @@ export interface PushTokenSource {
 }
 
 export interface MinimumBuildSource {
-  setConfigSettings(settings: { fetchTimeoutMs: number; minimumFetchIntervalMs: number }): Promise<void>;
+  setConfigSettings(settings: {
+    fetchTimeoutMs: number;
+    minimumFetchIntervalMs: number;
+  }): Promise<void>;
   fetchAndActivate(): Promise<boolean>;
   getString(key: string): string;
 }
@@ -94,7 +101,8 @@ export class DeviceService {
 
   async getDeviceInfos(): Promise<DeviceInfo> {
     const packageInfo = this.getPackageInfo();
-    const deviceId = (await this.deps.secureStore.getItem(deviceIdKey)) ?? (await this.generateDeviceId());
+    const deviceId =
+      (await this.deps.secureStore.getItem(deviceIdKey)) ?? (await this.generateDeviceId());
     const device = await this.deps.deviceInformation.read();
     const info: DeviceInfo = {
       device: device.device,
@@ -195,14 +203,18 @@ export class DeviceService {
     if (!(await this.isConnected())) return undefined;
     try {
       // A bare client: none of the application server's headers reach this service.
-      const response = await createClient().get(`${this.deps.geocodingBaseUrl()}/data/reverse-geocode-client`, {
-        params: { latitude, longitude, localityLanguage: language.code },
-        timeout: geocodingTimeoutMs,
-        validateStatus: () => true,
-        adapter: this.deps.geocodingAdapter ?? 'xhr',
-      });
+      const response = await createClient().get(
+        `${this.deps.geocodingBaseUrl()}/data/reverse-geocode-client`,
+        {
+          params: { latitude, longitude, localityLanguage: language.code },
+          timeout: geocodingTimeoutMs,
+          validateStatus: () => true,
+          adapter: this.deps.geocodingAdapter ?? 'xhr',
+        },
+      );
       if (response.status !== 200) return undefined;
-      const data: unknown = typeof response.data === 'string' ? JSON.parse(response.data) : response.data;
+      const data: unknown =
+        typeof response.data === 'string' ? JSON.parse(response.data) : response.data;
       const place = locationToCityFromJson(data);
       this.lastPlace = { key, place };
       return place;

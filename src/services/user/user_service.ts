@@ -1,12 +1,21 @@
 import type { CacheManager } from '@/cache/cache_manager';
 import { SessionLock } from '@/init/session_lock';
-import { AuthError, type AuthCredential, type AuthUser, type CloudAuth } from '@/platform/cloud_auth';
+import {
+  AuthError,
+  type AuthCredential,
+  type AuthUser,
+  type CloudAuth,
+} from '@/platform/cloud_auth';
 import { errorText, logger } from '@/platform/logger';
 import { AppUser } from '@/providers/models/app_user';
 import type { Position } from '@/providers/models/position';
 import type { DeviceInfo, DeviceService } from '@/services/device/device_service';
 import type { NetworkManager } from '@/services/network_manager/network_manager';
-import { NetworkError, NetworkSuccess, type NetworkResult } from '@/services/network_manager/network_result';
+import {
+  NetworkError,
+  NetworkSuccess,
+  type NetworkResult,
+} from '@/services/network_manager/network_result';
 import { ErrorResponse } from '@/services/network_manager/responses/error_response';
 import { LoginOperationStatus } from './login_operation_status';
 import { SessionResponse } from './models/remote_config_user';

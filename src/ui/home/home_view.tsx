@@ -16,15 +16,60 @@ interface Entry {
 }
 
 const entries: Entry[] = [
-  { route: Routes.chat, testID: 'home-chat', needsServer: true, title: { en: 'Ask Ravo', tr: "Ravo'ya Sor", ar: 'اسأل رافو' } },
-  { route: Routes.prayerTimes, testID: 'home-prayer-times', needsServer: false, title: { en: 'Prayer Times', tr: 'Namaz Vakitleri', ar: 'أوقات الصلاة' } },
-  { route: Routes.quran, testID: 'home-quran', needsServer: true, title: { en: 'Quran', tr: "Kur'an", ar: 'القرآن' } },
-  { route: Routes.dream, testID: 'home-dream', needsServer: true, title: { en: 'Dreams', tr: 'Rüyalar', ar: 'الأحلام' } },
-  { route: Routes.prayerFellowship, testID: 'home-fellowship', needsServer: true, title: { en: 'Prayer Fellowship', tr: 'Dua Kardeşliği', ar: 'أخوة الدعاء' } },
-  { route: Routes.specialPrayers, testID: 'home-special-prayers', needsServer: true, title: { en: 'Special Prayers', tr: 'Özel Dualar', ar: 'أدعية خاصة' } },
-  { route: Routes.qiblaCompass, testID: 'home-qibla', needsServer: false, title: { en: 'Qibla Compass', tr: 'Kıble Pusulası', ar: 'بوصلة القبلة' } },
-  { route: Routes.rosary, testID: 'home-rosary', needsServer: false, title: { en: 'Rosary', tr: 'Tesbih', ar: 'المسبحة' } },
-  { route: Routes.settings, testID: 'home-settings', needsServer: false, title: { en: 'Settings', tr: 'Ayarlar', ar: 'الإعدادات' } },
+  {
+    route: Routes.chat,
+    testID: 'home-chat',
+    needsServer: true,
+    title: { en: 'Ask Ravo', tr: "Ravo'ya Sor", ar: 'اسأل رافو' },
+  },
+  {
+    route: Routes.prayerTimes,
+    testID: 'home-prayer-times',
+    needsServer: false,
+    title: { en: 'Prayer Times', tr: 'Namaz Vakitleri', ar: 'أوقات الصلاة' },
+  },
+  {
+    route: Routes.quran,
+    testID: 'home-quran',
+    needsServer: true,
+    title: { en: 'Quran', tr: "Kur'an", ar: 'القرآن' },
+  },
+  {
+    route: Routes.dream,
+    testID: 'home-dream',
+    needsServer: true,
+    title: { en: 'Dreams', tr: 'Rüyalar', ar: 'الأحلام' },
+  },
+  {
+    route: Routes.prayerFellowship,
+    testID: 'home-fellowship',
+    needsServer: true,
+    title: { en: 'Prayer Fellowship', tr: 'Dua Kardeşliği', ar: 'أخوة الدعاء' },
+  },
+  {
+    route: Routes.specialPrayers,
+    testID: 'home-special-prayers',
+    needsServer: true,
+    title: { en: 'Special Prayers', tr: 'Özel Dualar', ar: 'أدعية خاصة' },
+  },
+  {
+    route: Routes.qiblaCompass,
+    testID: 'home-qibla',
+    needsServer: false,
+    title: { en: 'Qibla Compass', tr: 'Kıble Pusulası', ar: 'بوصلة القبلة' },
+  },
+  {
+    route: Routes.rosary,
+    testID: 'home-rosary',
+    needsServer: false,
+    title: { en: 'Rosary', tr: 'Tesbih', ar: 'المسبحة' },
+  },
+  {
+    route: Routes.settings,
+    testID: 'home-settings',
+    needsServer: false,
+    title: { en: 'Settings', tr: 'Ayarlar', ar: 'الإعدادات' },
+  },
 ];
 
 async function open(context: ScreenContext, entry: Entry): Promise<void> {
@@ -66,7 +111,13 @@ export function HomeView() {
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: ThemeColors.light.offWhite },
   content: { padding: 20, paddingTop: 48 },
-  title: { fontSize: 32, fontFamily: fontFamilies.bold, color: ThemeColors.light.green, marginBottom: 20, textAlign: 'center' },
+  title: {
+    fontSize: 32,
+    fontFamily: fontFamilies.bold,
+    color: ThemeColors.light.green,
+    marginBottom: 20,
+    textAlign: 'center',
+  },
   grid: { flexDirection: 'row', flexWrap: 'wrap', justifyContent: 'space-between', rowGap: 12 },
   tile: {
     width: '48%',

@@ -7,7 +7,11 @@ export default function PhoneSignInRoute() {
   return (
     <PlaceholderView
       testID="phone-sign-in-view"
-      title={pickText(localization, { en: 'Phone Sign In', tr: 'Telefonla Giriş', ar: 'الدخول بالهاتف' })}
+      title={pickText(localization, {
+        en: 'Phone Sign In',
+        tr: 'Telefonla Giriş',
+        ar: 'الدخول بالهاتف',
+      })}
     />
   );
 }

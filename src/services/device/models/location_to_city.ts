@@ -17,7 +17,9 @@ const textKeys = [
 type TextKey = (typeof textKeys)[number];
 
 /** A place found by reverse geocoding. */
-export type LocationToCity = { latitude?: number; longitude?: number } & Partial<Record<TextKey, string>>;
+export type LocationToCity = { latitude?: number; longitude?: number } & Partial<
+  Record<TextKey, string>
+>;
 
 export function locationToCityFromJson(value: unknown): LocationToCity {
   const o: JsonObject = asObject(value, 'reverse geocoding answer');

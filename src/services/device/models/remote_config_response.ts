@@ -21,7 +21,9 @@ export class RemoteConfigResponse {
     const days = json.special_days;
     // A value other than an object reads as no special days.
     const specialDays =
-      days !== null && typeof days === 'object' && !Array.isArray(days) ? (days as SpecialDays) : undefined;
+      days !== null && typeof days === 'object' && !Array.isArray(days)
+        ? (days as SpecialDays)
+        : undefined;
     let userRights: UserRights | undefined;
     if (json.user_rights != null) {
       const rights = asObject(json.user_rights, 'user_rights');

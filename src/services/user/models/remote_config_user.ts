@@ -11,11 +11,19 @@ export class RemoteConfigUser {
 
   static fromJson(value: unknown): RemoteConfigUser {
     const o = asObject(value, 'user');
-    return new RemoteConfigUser(optInt(o, 'ravo_consent'), optInt(o, 'user_id'), optInt(o, 'new_user') === 1);
+    return new RemoteConfigUser(
+      optInt(o, 'ravo_consent'),
+      optInt(o, 'user_id'),
+      optInt(o, 'new_user') === 1,
+    );
   }
 
   toJson(): JsonObject {
-    return { ravo_consent: this.ravoConsent ?? null, user_id: this.userId ?? null, new_user: this.isNewUser ? 1 : 0 };
+    return {
+      ravo_consent: this.ravoConsent ?? null,
+      user_id: this.userId ?? null,
+      new_user: this.isNewUser ? 1 : 0,
+    };
   }
 
   toString(): string {
