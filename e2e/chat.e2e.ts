@@ -138,16 +138,31 @@ test('an answer reported through its menu reaches the server as a chat-answer re
   );
 });
 
-test('a chat opened as the first page closes to home when a question finds no internet', async ({
+test('a chat opened as the first page closes to home when a question fails offline', async ({
   page,
   context,
 }) => {
   await openApp(page, '/chat');
   await expect(page.getByText(greeting)).toBeVisible();
+  // Let the first load end (a short history also asks for the page before it).
+  await expect(page.getByRole('progressbar')).toHaveCount(0);
   await context.setOffline(true);
   await ask(page, question);
-  await expect(page.getByTestId('no-internet-sheet')).toBeVisible();
-  await page.getByTestId('no-internet-sheet-backdrop').click({ position: { x: 20, y: 20 } });
+  // The question fails as no internet (or, when the browser has not told the app yet that it
+  // is offline, as a failed transport); another request of the chat may fail too and show its
+  // own sheet. Closing the sheets closes the chat.
+  const backdrops = page.locator(
+    '[data-testid="no-internet-sheet-backdrop"], [data-testid="error-sheet-backdrop"]',
+  );
+  await expect(backdrops.first()).toBeVisible();
+  for (let tries = 0; tries < 5 && (await backdrops.count()) > 0; tries++) {
+    await backdrops
+      .last()
+      .click({ position: { x: 20, y: 20 }, timeout: 3000 })
+      .catch(() => undefined);
+    await page.waitForTimeout(400);
+  }
+  await expect(backdrops).toHaveCount(0);
   await expect(page.getByTestId('home-view')).toBeVisible();
   await expect(page.getByTestId('chat-view')).toHaveCount(0);
 });
