@@ -1,4 +1,4 @@
-import { pickText, type AppLocalizations } from '@localizations/app_localizations';
+import type { AppLocalizations } from '@localizations/app_localizations';
 import { connectivity } from '@/platform/connectivity';
 import type { Language } from '@/providers/enums/language';
 import type { StoryTypeEnum } from '@/providers/enums/story_type_enum';
@@ -48,8 +48,6 @@ export function validateEmail(
 export function modifyUserIdWithPadLeft(userId: number): string {
   return `@ru_${String(userId + 8567).padStart(8, '0')}`;
 }
-
-export { pickText };
 
 /** Day of the year of the date's own fields, 1 for 1 January. */
 function dayOfYear(date: Date): number {
