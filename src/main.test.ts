@@ -9,6 +9,7 @@ import { MemoryBoxStore } from '@/platform/key_value_box';
 import { LocalPushMessaging } from '@/platform/push_messaging';
 import { MemoryKeyValueBox } from '@/platform/memory_box';
 import { EnvManager } from '@/services/env/env_manager';
+import { MemorySecureStore } from '@/testing/fakes';
 import { ScriptedAuth, type StandIn } from '@/testing/standin_harness';
 import { main } from './main';
 
@@ -40,7 +41,6 @@ it('runs start-up in order and hands over the app-wide state objects, the splash
         .join(','),
     );
   });
-  const secure = new Map<string, string>();
 
   const started = await main({
     locator: new ServiceLocator(),
@@ -50,11 +50,7 @@ it('runs start-up in order and hands over the app-wide state objects, the splash
     attribution: new LocalAttribution(),
     crashReporter: crash,
     httpAdapter: 'http',
-    secureStore: {
-      getItem: async (k) => secure.get(k) ?? null,
-      setItem: async (k, v) => void secure.set(k, v),
-      deleteItem: async (k) => void secure.delete(k),
-    },
+    secureStore: new MemorySecureStore(),
     uuid: () => '11111111-2222-4333-8444-555555555555',
     push: new LocalPushMessaging({ storage: new MemoryKeyValueBox() }),
     installErrorHandlers: (onError) => (reportError = onError),

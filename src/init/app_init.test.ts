@@ -8,6 +8,7 @@ import { LocalCrashReporter } from '@/platform/crash_reporter';
 import { MemoryBoxStore } from '@/platform/key_value_box';
 import { AppUser } from '@/providers/models/app_user';
 import { EnvManager } from '@/services/env/env_manager';
+import { MemorySecureStore } from '@/testing/fakes';
 import { ScriptedAuth, type StandIn } from '@/testing/standin_harness';
 import { ApplicationInitialization } from './app_init';
 import { ServiceLocator } from './service_locator';
@@ -17,7 +18,6 @@ let boxStore: MemoryBoxStore;
 let auth: ScriptedAuth;
 let attribution: LocalAttribution;
 let crash: LocalCrashReporter;
-const secure = new Map<string, string>();
 
 beforeEach(async () => {
   server = await createStandInServer({ port: 0 });
@@ -45,11 +45,7 @@ async function start() {
     attribution,
     crashReporter: crash,
     httpAdapter: 'http',
-    secureStore: {
-      getItem: async (k) => secure.get(k) ?? null,
-      setItem: async (k, v) => void secure.set(k, v),
-      deleteItem: async (k) => void secure.delete(k),
-    },
+    secureStore: new MemorySecureStore(),
     uuid: () => '11111111-2222-4333-8444-555555555555',
   });
   await init.init();

@@ -3,13 +3,14 @@ import { EnvManager } from '@/services/env/env_manager';
 import { Language } from '@/providers/enums/language';
 import { AppUser } from '@/providers/models/app_user';
 import { FellowshipCounters } from '@/services/prayer_fellowship/fellowship_counters';
+import { MemorySecureStore } from '@/testing/fakes';
 import { startHarness, type Harness } from '@/testing/standin_harness';
 import { NetworkSuccess } from '@/services/network_manager/network_result';
 import { DeviceService, deviceIdKey, type DeviceServiceDependencies } from './device_service';
 import { RemoteConfigResponse } from './models/remote_config_response';
 
 let h: Harness;
-let secure: Map<string, string>;
+let secure: MemorySecureStore;
 let remoteValue: string;
 
 function makeService(overrides: Partial<DeviceServiceDependencies> = {}) {
@@ -20,11 +21,7 @@ function makeService(overrides: Partial<DeviceServiceDependencies> = {}) {
     deviceInformation: {
       read: async () => ({ device: 'walleye', brand: 'google', model: 'Pixel 2', sdkInt: 34 }),
     },
-    secureStore: {
-      getItem: async (k) => secure.get(k) ?? null,
-      setItem: async (k, v) => void secure.set(k, v),
-      deleteItem: async (k) => void secure.delete(k),
-    },
+    secureStore: secure,
     push: { getToken: async () => 'push-token-1' },
     remoteConfig: {
       setConfigSettings: async () => undefined,
@@ -42,7 +39,7 @@ function makeService(overrides: Partial<DeviceServiceDependencies> = {}) {
 
 beforeEach(async () => {
   h = await startHarness();
-  secure = new Map();
+  secure = new MemorySecureStore();
   remoteValue = '{"android": 1}';
   FellowshipCounters.reset();
 });
@@ -64,7 +61,7 @@ describe('device description', () => {
     });
     expect(Object.keys(first)).toEqual(Object.keys(second));
     expect(second.device_id).toBe(first.device_id);
-    expect(secure.get(deviceIdKey)).toBe(first.device_id);
+    expect(secure.items.get(deviceIdKey)).toBe(first.device_id);
   });
 
   it('leaves out the push token when asking for it fails, and keeps null when there is none', async () => {

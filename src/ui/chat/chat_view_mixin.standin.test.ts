@@ -62,7 +62,10 @@ async function open(chat: ChatViewMixin): Promise<void> {
   const result = await chat.getMessages();
   if (result.kind !== 'success' || !result.data) throw new Error('the history did not load');
   chat.applyFirstPage(result.data, { hasDeeplink: false });
-  await new Promise((resolve) => setTimeout(resolve, 20));
+  // The greeting asks the server for its default questions: wait until it stands.
+  for (let waited = 0; !chat.isGreetingAdded && waited < 3000; waited += 10) {
+    await new Promise((resolve) => setTimeout(resolve, 10));
+  }
 }
 
 const bodiesOf = (path: string) =>

@@ -6,10 +6,8 @@
 import { localizationsFor } from '@localizations/app_localizations';
 import { CacheManager } from '@/cache/cache_manager';
 import { ThemeColors } from '@/extensions/theme/theme_colors';
-import type { AppNavigator } from '@/navigation/app_navigator';
 import type { DialogRenderer } from '@/on_view/dialog_host';
 import type { ScreenContext } from '@/on_view/screen_context';
-import type { AppStates } from '@/providers/app_states';
 import { Language } from '@/providers/enums/language';
 import { AppUser } from '@/providers/models/app_user';
 import { SnackBarManager, type SnackBar } from '@/providers/snack_bar_manager';
@@ -33,6 +31,7 @@ import {
 import { ErrorResponse } from '@/services/network_manager/responses/error_response';
 import { ChatStateNotifier } from '../chat_state_notifier';
 import type { ChatViewHost, ChatReviewPrompt } from '../chat_view_mixin';
+import { fakeAppStates, recordingNavigator } from '@/testing/fakes';
 
 export const testUserId = 1001;
 
@@ -105,20 +104,9 @@ export function makeChatTestScreen({
       },
     },
   };
-  const states = {
-    read: (key: string) => {
-      if (!(key in objects)) throw new Error(`${key} is not available in this test`);
-      return objects[key];
-    },
-  } as unknown as AppStates;
+  const states = fakeAppStates(objects);
 
-  const navigator: AppNavigator = {
-    push: (path) => void screen.navigation.push(`push ${path}`),
-    replace: (path) => void screen.navigation.push(`replace ${path}`),
-    back: () => void screen.navigation.push('back'),
-    canGoBack: () => true,
-    popToFirst: () => void screen.navigation.push('popToFirst'),
-  };
+  const navigator = recordingNavigator(screen.navigation);
 
   screen.context = {
     isMounted: () => mounted,

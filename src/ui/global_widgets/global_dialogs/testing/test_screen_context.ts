@@ -2,14 +2,13 @@
 import { localizationsFor } from '@localizations/app_localizations';
 import type { CacheManager } from '@/cache/cache_manager';
 import { ThemeColors } from '@/extensions/theme/theme_colors';
-import type { AppNavigator } from '@/navigation/app_navigator';
-import type { AppStates } from '@/providers/app_states';
 import { Language } from '@/providers/enums/language';
 import type { AppUser } from '@/providers/models/app_user';
 import type { SignOutContext } from '@/providers/user_manager';
 import { SnackBarManager, type SnackBar } from '@/providers/snack_bar_manager';
 import { dialogController } from '@/on_view/dialog_host';
 import type { ScreenContext } from '@/on_view/screen_context';
+import { fakeAppStates, recordingNavigator } from '@/testing/fakes';
 
 export interface TestScreen {
   context: ScreenContext;
@@ -42,20 +41,9 @@ export function makeTestScreen(language: Language = Language.english): TestScree
     chatStateNotifier,
     prayerFellowshipNotifier,
   };
-  const states = {
-    read: (key: string) => {
-      if (!(key in objects)) throw new Error(`${key} is not available in this test`);
-      return objects[key];
-    },
-  } as unknown as AppStates;
+  const states = fakeAppStates(objects);
 
-  const navigator: AppNavigator = {
-    push: (path) => void navigation.push(`push ${path}`),
-    replace: (path) => void navigation.push(`replace ${path}`),
-    back: () => void navigation.push('back'),
-    canGoBack: () => true,
-    popToFirst: () => void navigation.push('popToFirst'),
-  };
+  const navigator = recordingNavigator(navigation);
 
   const screen: TestScreen = {
     navigation,
