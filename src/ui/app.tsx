@@ -1,6 +1,6 @@
 import { Stack, useRootNavigationState } from 'expo-router';
 import { StatusBar } from 'expo-status-bar';
-import { useEffect, useMemo } from 'react';
+import { useEffect, useMemo, type ReactNode } from 'react';
 import { Platform, StyleSheet, View } from 'react-native';
 import { localizationsFor } from '@localizations/app_localizations';
 import { EnvManager } from '@/services/env/env_manager';
@@ -13,7 +13,13 @@ import { listenForWebLinks } from '@/platform/web_links';
 import type { AppStates } from '@/providers/app_states';
 import { GlobalDialogs } from '@/ui/global_widgets/global_dialogs/global_dialogs';
 import { useAppFonts } from '@/ui/global_widgets/fonts';
+import { ScreenErrorBoundary } from '@/ui/global_widgets/home_link_page';
 import { Language } from '@/providers/enums/language';
+
+/** Each screen keeps its own failures: a screen that fails to draw offers the way home. */
+const guardedScreen = ({ children }: { children: ReactNode }) => (
+  <ScreenErrorBoundary>{children}</ScreenErrorBoundary>
+);
 
 const fade = { animation: 'fade', animationDuration: 300 } as const;
 
@@ -74,7 +80,7 @@ export function App({ states }: { states: AppStates }) {
         <View style={[styles.root, { direction }]}>
           <StatusBar style="light" />
           <MaterialAppBuilder>
-            <Stack screenOptions={{ headerShown: false }}>
+            <Stack screenOptions={{ headerShown: false }} screenLayout={guardedScreen}>
               <Stack.Screen name="index" />
               <Stack.Screen
                 name="prayer_times"

@@ -1,10 +1,11 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { memo } from 'react';
-import { Pressable, StyleSheet, View, type GestureResponderEvent } from 'react-native';
+import { Pressable, StyleSheet, Text, View, type GestureResponderEvent } from 'react-native';
+import { ErrorBoundary } from '@/ui/global_widgets/error_boundary';
+import { MarkdownText, maxMarkdownLength } from '@/ui/global_widgets/markdown_text';
 import type { PressPoint } from '../answer_menu';
 import { isFromRavo, type ChatMessage } from '../chat_message';
 import type { HasLocalization, RavoBoxType } from '../ravo_box_type';
-import { MarkdownText } from './markdown_text';
 import { belowMessage, opensMenuOnLongPress } from './message_rules';
 import { TopicQuestionsBlock } from './topic_questions_block';
 
@@ -93,7 +94,23 @@ function MessageRowView({
   );
 }
 
-export const MessageRow = memo(MessageRowView);
+/** A message that fails to draw shows its text alone; the conversation around it stays. */
+function GuardedMessageRow(props: MessageRowProps) {
+  return (
+    <ErrorBoundary
+      name="message"
+      fallback={() => (
+        <Text style={styles.failedText} testID="message-fallback">
+          {props.message.text.slice(0, maxMarkdownLength)}
+        </Text>
+      )}
+    >
+      <MessageRowView {...props} />
+    </ErrorBoundary>
+  );
+}
+
+export const MessageRow = memo(GuardedMessageRow);
 
 const styles = StyleSheet.create({
   line: { flexDirection: 'row', alignItems: 'flex-end' },
@@ -106,4 +123,5 @@ const styles = StyleSheet.create({
   moreRow: { marginStart: 10, alignItems: 'flex-end', marginTop: 2 },
   topic: { marginHorizontal: 10, marginTop: 4, marginBottom: 12 },
   topicAfterGreeting: { paddingBottom: 12 },
+  failedText: { marginTop: 15, marginHorizontal: 20, fontSize: bodyFontSize, color: '#000000' },
 });
