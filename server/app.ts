@@ -290,6 +290,11 @@ export async function createStandInServer(options: StandInOptions = {}): Promise
     fault: Fault,
   ): Promise<boolean> {
     if (fault.delayMs) await sleep(fault.delayMs);
+    if (fault.redirectTo !== undefined) {
+      res.writeHead(fault.status ?? 307, { Location: fault.redirectTo, 'Content-Length': '0' });
+      res.end();
+      return true;
+    }
     if (fault.malformed) {
       sendBytes(
         req,
