@@ -403,6 +403,21 @@ describe('answers and failures', () => {
     expect(error.errorResponse.errorMessage).toMatch(/ECONNREFUSED/);
   });
 
+  it('logs a long remote value cut, and keeps it whole in the failure', async () => {
+    const { networkManager } = await build();
+    const huge = 'x'.repeat(2_000_000);
+    server.answerNext({ status: 600, body: { error: true, error_message: huge, error_code: 3 } });
+
+    const error = expectError(
+      await networkManager.post(`/any/call?q=${'y'.repeat(5_000)}`, {}, readAnything),
+    );
+
+    expect(error.errorResponse.errorMessage === huge).toBe(true);
+    expect(logLines.length).toBeGreaterThan(0);
+    expect(logLines.map((line) => line.length <= 1_100)).not.toContain(false);
+    expect(logLines.some((line) => line.includes('(2000000 characters)'))).toBe(true);
+  });
+
   it('writes the error lines with the address, the kind and the message', async () => {
     const { networkManager } = await build();
     server.answerNext(

@@ -7,7 +7,7 @@ import {
   type ConnectivitySource,
 } from '@/platform/connectivity';
 import { httpTransport, type HttpTransport } from '@/platform/http_transport';
-import { errorText, logger } from '@/platform/logger';
+import { clip, errorText, fullErrorText, logger } from '@/platform/logger';
 import { EnvManager } from '@/services/env/env_manager';
 import { CustomNetworkException } from './custom_network_exception';
 import {
@@ -126,12 +126,12 @@ export class NetworkManager {
       // Only the failure's message is logged: the client's error objects carry the request headers.
       logger.debug(`error on ${operation} operation to path: ${path}. error -> ${describe(error)}`);
       if (error instanceof CustomNetworkException) return this.handleError(error);
-      return new NetworkError(ErrorResponse.unidentified(errorText(error)));
+      return new NetworkError(ErrorResponse.unidentified(fullErrorText(error)));
     }
   }
 }
 
 function describe(error: unknown): string {
-  if (error instanceof CustomNetworkException) return error.toString();
+  if (error instanceof CustomNetworkException) return clip(error.toString());
   return errorText(error);
 }
