@@ -33,7 +33,7 @@ import {
 import { checkRequest } from './request_checks';
 import { CONTENT_PREFIX, renderEnvText } from './standin_config';
 import { StandInState, type ContactMessage } from './state';
-import { findStaticFile } from './static_web';
+import { cacheControlFor, encodeFor, findStaticFile } from './static_web';
 import {
   FaultQueue,
   RequestLog,
@@ -385,7 +385,12 @@ export async function createStandInServer(options: StandInOptions = {}): Promise
         ? await findStaticFile(options.webDir, path, accept.includes('text/html'))
         : null;
       if (!file) return sendJson(req, res, 404, { error: true, error_message: `No file ${path}.` });
-      return sendBytes(req, res, 200, file.contentType, file.body, { 'Cache-Control': 'no-cache' });
+      const encoded = encodeFor(file, headerText(req.headers['accept-encoding']) ?? '');
+      return sendBytes(req, res, 200, file.contentType, encoded.body, {
+        'Cache-Control': cacheControlFor(file.filePath),
+        Vary: 'Origin, Accept-Encoding',
+        ...(encoded.encoding ? { 'Content-Encoding': encoded.encoding } : {}),
+      });
     }
 
     const body = parseBody(await readRawBody(req));

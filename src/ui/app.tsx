@@ -9,7 +9,7 @@ import { startIncomingLinks } from '@/navigation/incoming_links';
 import { MaterialAppBuilder } from '@/on_view/material_app_builder';
 import { AppStatesContext, LocalizationContext, useWatch } from '@/on_view/screen_context';
 import { pushMessaging } from '@/platform/push_messaging';
-import { listenForWebLinks } from '@/platform/web_links';
+import { listenForWebLinks, listenForWebNavigation } from '@/platform/web_links';
 import type { AppStates } from '@/providers/app_states';
 import { GlobalDialogs } from '@/ui/global_widgets/global_dialogs/global_dialogs';
 import { useAppFonts } from '@/ui/global_widgets/fonts';
@@ -44,6 +44,7 @@ function startLinks(): void {
     pushMessages: pushMessaging,
     listenForAppLinks: listenForWebLinks,
   });
+  listenForWebNavigation((path, extra) => appNavigator().push(path, extra));
 }
 
 /** Starts the link and push-tap handling once the navigator stands (the root navigation state exists). */
@@ -71,8 +72,15 @@ export function App({ states }: { states: AppStates }) {
     }
   }, [language, direction]);
 
-  // The first frame waits for the app's font; a font that fails to load falls back to the system's.
-  if (!fonts.loaded && !fonts.failed) return null;
+  // The first frame waits for the app's fonts; a font that fails to load falls back to the system's.
+  const ready = fonts.loaded || fonts.failed;
+  useEffect(() => {
+    // The browser page draws the splash itself until the app has drawn.
+    if (ready && Platform.OS === 'web' && typeof document !== 'undefined') {
+      document.getElementById('splash')?.remove();
+    }
+  }, [ready]);
+  if (!ready) return null;
 
   return (
     <AppStatesContext.Provider value={states}>
