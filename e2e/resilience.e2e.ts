@@ -249,3 +249,14 @@ test('the page shows the splash until the app draws, and every file it asks for 
   expect(icon.headers()['content-type']).toBe('image/x-icon');
   expect(missing).toEqual([]);
 });
+
+test.describe('in Arabic', () => {
+  test.use({ locale: 'ar-SA' });
+
+  test('the unknown-address page reads right to left', async ({ page }) => {
+    await openApp(page, '/لا-توجد');
+    await expect(page.getByTestId('not-found-view')).toContainText('الصفحة غير موجودة');
+    expect(await page.evaluate(() => document.documentElement.dir)).toBe('rtl');
+    await page.screenshot({ path: 'e2e/artifacts/resilience-not-found-ar.png' });
+  });
+});
