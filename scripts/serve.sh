@@ -12,7 +12,8 @@ changed=""
 if [ ! -f dist/index.html ]; then
   changed="no web build yet"
 else
-  newer="$(find "${sources[@]}" -newer dist/index.html -type f -print -quit 2>/dev/null || true)"
+  newer="$(find "${sources[@]}" -newer dist/index.html -type f -not -name '*.test.*' \
+    -print -quit 2>/dev/null || true)"
   [ -n "$newer" ] && changed="$newer changed since the last build"
 fi
 if [ -n "$changed" ]; then
