@@ -1,17 +1,9 @@
-import { pickText } from '@localizations/app_localizations';
-import { useLocalization } from '@/on_view/screen_context';
-import { PlaceholderView } from '@/ui/placeholder/placeholder_view';
+import { useState } from 'react';
+import { locator } from '@/init/service_locator';
+import { LocationService } from '@/services/location/location_service';
+import { QiblaCompassView } from '@/ui/qibla_compass/qibla_compass_view';
 
 export default function QiblaCompassRoute() {
-  const localization = useLocalization();
-  return (
-    <PlaceholderView
-      testID="qibla-compass-view"
-      title={pickText(localization, {
-        en: 'Qibla Compass',
-        tr: 'Kıble Pusulası',
-        ar: 'بوصلة القبلة',
-      })}
-    />
-  );
+  const [locationService] = useState(() => locator.get(LocationService));
+  return <QiblaCompassView locationService={locationService} />;
 }
