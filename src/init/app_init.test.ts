@@ -6,11 +6,13 @@ import { LocalAttribution } from '@/platform/attribution';
 import { setConnectivitySource } from '@/platform/connectivity';
 import { LocalCrashReporter } from '@/platform/crash_reporter';
 import { MemoryBoxStore } from '@/platform/key_value_box';
+import { Language } from '@/providers/enums/language';
 import { AppUser } from '@/providers/models/app_user';
+import type { ReminderHooks } from '@/services/notification/reminder_hooks';
 import { EnvManager } from '@/services/env/env_manager';
 import { MemorySecureStore } from '@/testing/fakes';
 import { ScriptedAuth, type StandIn } from '@/testing/standin_harness';
-import { ApplicationInitialization } from './app_init';
+import { ApplicationInitialization, type ApplicationInitializationOptions } from './app_init';
 import { ServiceLocator } from './service_locator';
 
 let server: StandIn;
@@ -35,7 +37,7 @@ afterEach(async () => {
   await server.close();
 });
 
-async function start() {
+async function start(options: Partial<ApplicationInitializationOptions> = {}) {
   const locator = new ServiceLocator();
   const init = new ApplicationInitialization({
     locator,
@@ -47,6 +49,7 @@ async function start() {
     httpAdapter: 'http',
     secureStore: new MemorySecureStore(),
     uuid: () => '11111111-2222-4333-8444-555555555555',
+    ...options,
   });
   await init.init();
   const userManager = await init.initUser();
@@ -105,5 +108,28 @@ describe('start-up', () => {
     expect(() => {
       init.cacheManager = init.cacheManager;
     }).toThrow(/cacheManager/);
+  });
+});
+
+describe('the reminder service hooks', () => {
+  it('are initialised, then renewed in the stored language, before the session; a sign-out cancels them', async () => {
+    const calls: string[] = [];
+    const reminders: ReminderHooks = {
+      init: async () => void calls.push(`init (requests so far: ${paths().length})`),
+      renewNotifications: async (language) => void calls.push(`renew ${language.code}`),
+      deleteAllNotificationsFromPlugin: async ({ clearCache }) =>
+        void calls.push(`delete all, clearCache ${clearCache}`),
+    };
+    const { userManager, cache } = await start({
+      notificationService: (cacheManager) => {
+        cacheManager.setLanguage(Language.turkish);
+        return reminders;
+      },
+    });
+    expect(cache.getLanguage()).toBe(Language.turkish);
+    expect(calls).toEqual(['init (requests so far: 0)', 'renew tr']);
+
+    await userManager.signOut();
+    expect(calls).toEqual(['init (requests so far: 0)', 'renew tr', 'delete all, clearCache true']);
   });
 });
