@@ -1,5 +1,5 @@
-import { asObject, compact, optString, type JsonObject } from '@/cache/json_read';
-import { optInt, optList } from './wire_read';
+import { asObject, compact, optString, type JsonObject } from '@/providers/models/json_read';
+import { optInt, optList } from '@/providers/models/json_read';
 
 /** One saved answer. */
 export class FavoriteMessageResponse {

@@ -1,5 +1,5 @@
-import { asObject, compact, optString, type JsonObject } from '@/cache/json_read';
-import { optModel, reqInt } from './wire_read';
+import { asObject, compact, optString, type JsonObject } from '@/providers/models/json_read';
+import { optModel, reqInt } from '@/providers/models/json_read';
 
 /** The token usage of one exchange. */
 export class UsageResponse {

@@ -1,5 +1,5 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import type { JsonObject } from '@/cache/json_read';
+import type { JsonObject } from '@/providers/models/json_read';
 import { DialogHost, dialogController } from '@/on_view/dialog_host';
 import { Language } from '@/providers/enums/language';
 import { DeviceService } from '@/services/device/device_service';
