@@ -1,6 +1,4 @@
 /** @jest-environment node */
-import { createStandInServer } from '../../server/app';
-import { renderEnvText } from '../../server/standin_config';
 import { CacheManager } from '@/cache/cache_manager';
 import { LocalAttribution } from '@/platform/attribution';
 import { setConnectivitySource } from '@/platform/connectivity';
@@ -12,6 +10,8 @@ import type { ReminderHooks } from '@/services/notification/reminder_hooks';
 import { EnvManager } from '@/services/env/env_manager';
 import { MemorySecureStore } from '@/testing/fakes';
 import { ScriptedAuth, type StandIn } from '@/testing/standin_harness';
+import { renderEnvText } from '../../server/standin_config';
+import { createStandInServer } from '../../server/app';
 import { ApplicationInitialization, type ApplicationInitializationOptions } from './app_init';
 import { ServiceLocator } from './service_locator';
 

@@ -1,5 +1,4 @@
-import { asObject, reqString, type JsonObject } from '@/providers/models/json_read';
-import { reqList } from '@/providers/models/json_read';
+import { asObject, type JsonObject, reqList, reqString } from '@/providers/models/json_read';
 
 /** One of the server's default questions. */
 export class QuickReplyResponse {

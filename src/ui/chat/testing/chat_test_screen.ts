@@ -29,10 +29,10 @@ import {
   type NetworkResult,
 } from '@/services/network_manager/network_result';
 import { ErrorResponse } from '@/services/network_manager/responses/error_response';
-import { ChatStateNotifier } from '../chat_state_notifier';
-import type { ChatViewHost, ChatReviewPrompt } from '../chat_view_mixin';
 import { fakeAppStates, recordingNavigator } from '@/testing/fakes';
 import { createScreenPresenter } from '@/ui/global_widgets/screen_presenter';
+import { ChatStateNotifier } from '../chat_state_notifier';
+import type { ChatViewHost, ChatReviewPrompt } from '../chat_view_mixin';
 
 export const testUserId = 1001;
 
