@@ -10,7 +10,7 @@ import type {
   MessageResponse,
 } from '@/services/chat/models/get_messages_response';
 import type { NewMessageSuccessResponse } from '@/services/chat/models/new_message_success_response';
-import { customReviewService } from '@/services/custom_review_service/custom_review_service';
+import { CustomReviewService } from '@/services/custom_review_service/custom_review_service';
 import { ErrorType } from '@/services/network_manager/error_type_enum';
 import {
   NetworkSuccess,
@@ -55,7 +55,7 @@ export interface OutgoingMessage {
 
 /** The review prompt as the chat asks for it. */
 export type ChatReviewPrompt = Pick<
-  typeof customReviewService,
+  CustomReviewService,
   'getReview' | 'requestReviewAfterFrame'
 >;
 
@@ -123,7 +123,8 @@ export class ChatViewMixin extends ChangeNotifier {
     // The services are looked up once, as the visit begins, and handed on.
     this.chatService = options.chatService ?? locator.get(ChatService);
     this.cacheManager = options.cacheManager ?? locator.get(CacheManager);
-    this.reviewService = options.reviewService ?? customReviewService;
+    this.reviewService =
+      options.reviewService ?? new CustomReviewService({ cacheManager: this.cacheManager });
     this.afterFrame = options.afterFrame ?? defaultAfterFrame;
     this.messages = new ChatMessageBuilder(this.hostUser, this.ravo, () =>
       errorText(this.host.context.localization),
