@@ -155,12 +155,17 @@ test('a chat opened as the first page closes to home when a question fails offli
     '[data-testid="no-internet-sheet-backdrop"], [data-testid="error-sheet-backdrop"]',
   );
   await expect(backdrops.first()).toBeVisible();
-  for (let tries = 0; tries < 5 && (await backdrops.count()) > 0; tries++) {
+  for (let tries = 0; tries < 5; tries++) {
+    const open = await backdrops.count();
+    if (open === 0) break;
     await backdrops
       .last()
       .click({ position: { x: 20, y: 20 }, timeout: 3000 })
       .catch(() => undefined);
-    await page.waitForTimeout(400);
+    // Wait until the tapped sheet has gone (a later failure may open another one).
+    await expect(backdrops)
+      .not.toHaveCount(open, { timeout: 3000 })
+      .catch(() => undefined);
   }
   await expect(backdrops).toHaveCount(0);
   await expect(page.getByTestId('home-view')).toBeVisible();

@@ -89,7 +89,7 @@ describe('start-up', () => {
     expect(attribution.customUserId).toBeUndefined();
     expect(paths()).toEqual(['/auth/guestLogin', '/config/getConfig']);
     expect(cache.getRemoteConfig().fetchDate).toBeInstanceOf(Date);
-    expect(userManager).toBeDefined();
+    expect(userManager.cacheManager.getUser().id).toBe(-999);
   });
 
   it('offline with a failing anonymous sign-in still reaches the first screen as a guest', async () => {

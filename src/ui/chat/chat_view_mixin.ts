@@ -54,10 +54,7 @@ export interface OutgoingMessage {
 }
 
 /** The review prompt as the chat asks for it. */
-export type ChatReviewPrompt = Pick<
-  CustomReviewService,
-  'getReview' | 'requestReviewAfterFrame'
->;
+export type ChatReviewPrompt = Pick<CustomReviewService, 'getReview' | 'requestReviewAfterFrame'>;
 
 export interface ChatViewMixinOptions {
   chatService?: ChatService;
