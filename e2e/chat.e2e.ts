@@ -171,3 +171,30 @@ test('a chat opened as the first page closes to home when a question fails offli
   await expect(page.getByTestId('home-view')).toBeVisible();
   await expect(page.getByTestId('chat-view')).toHaveCount(0);
 });
+
+test('an answer that arrives after the chat was left joins the conversation, and the next visit shows the pair', async ({
+  page,
+  standin,
+  pageErrors,
+}) => {
+  await openChat(page);
+  standin.addFault({ path: '/openai/sendMessage', delayMs: 2500 });
+  await ask(page, question);
+  await expect(page.getByTestId('typing-row')).toBeVisible();
+  await page.getByTestId('chat-back').click();
+  await expect(page.getByTestId('home-view')).toBeVisible();
+  await expect(page.getByTestId('chat-view')).toHaveCount(0);
+
+  // Back in the chat: the held conversation, no new history request, and the answer under its question.
+  standin.clearRequests();
+  await page.getByTestId('home-chat').click();
+  await expect(page.getByTestId('user-message').getByText(question)).toBeVisible();
+  await expect(page.getByText(answerLine)).toBeVisible();
+  await expect(page.getByTestId('chat-send')).toBeEnabled();
+  await expect(page.getByTestId('chat-view')).toBeVisible();
+  // Only earlier pages may be asked for (a short history asks for the page before it at once).
+  const firstPages = bodiesOf(standin, '/openai/getMessages').filter((b) => b.last_date === null);
+  expect(firstPages).toEqual([]);
+  await expect(page.locator('[data-testid$="-sheet"]')).toHaveCount(0);
+  expect(pageErrors).toEqual([]);
+});
