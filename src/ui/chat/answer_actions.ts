@@ -129,23 +129,17 @@ export class AnswerActions {
   }
 
   /** Opens the complaint dialog with the answer's details; the dialog files the report. */
-  async onReport({
-    answerId,
-    answerText,
-    questionId,
-    questionText,
-    threadId,
-  }: AnswerDetails): Promise<void> {
+  async onReport(details: AnswerDetails): Promise<void> {
     const { presenter } = this.deps;
     if (!presenter.isMounted()) return;
     await presenter.showReportDialog(
       this.deps.userId(),
       Reports.chatAnswer({
-        question: questionText,
-        answer: answerText,
-        threadId,
-        questionId,
-        answerId,
+        question: details.questionText,
+        answer: details.answerText,
+        threadId: details.threadId,
+        questionId: details.questionId,
+        answerId: details.answerId,
       }),
     );
   }
