@@ -4,10 +4,6 @@ import { Animated, Easing, Image, Platform, StyleSheet, View } from 'react-nativ
 import { pickText } from '@localizations/app_localizations';
 import { argbToCss } from '@/extensions/theme/theme_colors';
 import { useScreenContext, useWatch } from '@/on_view/screen_context';
-import { hapticFeedback } from '@/platform/haptics';
-import { headingSource } from '@/platform/heading';
-import { LocationPermissionStatus } from '@/services/location/location_enum';
-import type { LocationService } from '@/services/location/location_service';
 import { BasicAnErrorHappenedText } from '@/ui/global_widgets/basic_an_error_happened_text';
 import { CustomScaffold } from '@/ui/global_widgets/custom_scaffold';
 import { fontFamilies } from '@/ui/global_widgets/fonts';
@@ -15,7 +11,7 @@ import { LoadingWidget } from '@/ui/global_widgets/loading_widget';
 import { ScaledText } from '@/ui/global_widgets/scale_limiter';
 import { AssetPaths } from '@/utility/asset_paths';
 import { assetSource } from '@/utility/asset_sources';
-import { QiblaCompassState } from './qibla_compass_state';
+import { QiblaCompassViewMixin, type Place, type QiblaStanding } from './qibla_compass_view_mixin';
 import { QiblaPosition } from './qibla_direction';
 import { qiblaTexts } from './qibla_texts';
 
@@ -24,31 +20,21 @@ const red = argbToCss(0xffad3a63);
 const correctFill = argbToCss(0xffd4dae2);
 const needleTurnMs = 500;
 
-type Place = { latitude: number; longitude: number };
-/** Still asking; the place to take the bearing from; or no permission (or no place). */
-type Standing = { kind: 'checking' } | { kind: 'ready'; place: Place } | { kind: 'refused' };
-
 /** The qibla compass: a dial turned against the phone's heading, with the qibla marked on it. */
-export function QiblaCompassView({ locationService }: { locationService: LocationService }) {
+export function QiblaCompassView() {
   const context = useScreenContext();
   const { localization } = context;
-  const [standing, setStanding] = useState<Standing>({ kind: 'checking' });
+  const [mixin] = useState(() => new QiblaCompassViewMixin());
+  const [standing, setStanding] = useState<QiblaStanding>({ kind: 'checking' });
   const [stored] = useState(() => context.user.locationData);
 
   useEffect(() => {
     let current = true;
-    const settle = (next: Standing) => current && setStanding(next);
-    (async () => {
-      if ((await locationService.checkPermission()) !== LocationPermissionStatus.granted)
-        return settle({ kind: 'refused' });
-      // The stored position serves; without one, the phone's present position is taken and kept.
-      const place = stored ?? (await locationService.getAndSetLocation());
-      settle(place ? { kind: 'ready', place } : { kind: 'refused' });
-    })().catch(() => settle({ kind: 'refused' }));
+    void mixin.resolveStanding(stored).then((next) => current && setStanding(next));
     return () => {
       current = false;
     };
-  }, [locationService, stored]);
+  }, [mixin, stored]);
 
   let body;
   if (standing.kind === 'checking') body = <LoadingWidget testID="qibla-loading" />;
@@ -60,7 +46,7 @@ export function QiblaCompassView({ locationService }: { locationService: Locatio
         testID="qibla-needs-permission"
       />
     );
-  else body = <QiblaDial position={standing.place} />;
+  else body = <QiblaDial mixin={mixin} place={standing.place} />;
 
   return (
     <CustomScaffold
@@ -73,11 +59,9 @@ export function QiblaCompassView({ locationService }: { locationService: Locatio
   );
 }
 
-function QiblaDial({ position }: { position: Place }) {
+function QiblaDial({ mixin, place }: { mixin: QiblaCompassViewMixin; place: Place }) {
   const { localization, width } = useScreenContext();
-  const [state] = useState(
-    () => new QiblaCompassState({ headingSource, haptics: hapticFeedback, position }),
-  );
+  const [state] = useState(() => mixin.compassFor(place));
   useWatch(state);
   const [angle] = useState(() => new Animated.Value(0));
 

@@ -1,3 +1,5 @@
+import type { Texts } from '@localizations/app_localizations';
+
 /** The compass screen's texts in the three interface languages. */
 export const qiblaTexts = {
   title: { en: 'Qibla Compass', tr: 'Kıble Bulucu', ar: 'قبلة موجه' },
@@ -14,4 +16,4 @@ export const qiblaTexts = {
     tr: 'Pusula bekleniyor…',
     ar: 'في انتظار البوصلة…',
   },
-} as const;
+} as const satisfies Record<string, Texts>;

@@ -4,13 +4,13 @@ import Svg, { Circle } from 'react-native-svg';
 import { pickText } from '@localizations/app_localizations';
 import { argbToCss, ThemeColors } from '@/extensions/theme/theme_colors';
 import { useScreenContext, useWatch } from '@/on_view/screen_context';
-import type { HapticFeedback } from '@/platform/haptics';
+import { hapticFeedback } from '@/platform/haptics';
 import { CustomScaffold } from '@/ui/global_widgets/custom_scaffold';
 import { fontFamilies } from '@/ui/global_widgets/fonts';
 import { ScaledText } from '@/ui/global_widgets/scale_limiter';
 import { AssetPaths } from '@/utility/asset_paths';
 import { assetSource } from '@/utility/asset_sources';
-import { RosaryViewMixin, type RosaryAccount } from './rosary_view_mixin';
+import { RosaryViewMixin } from './rosary_view_mixin';
 import { rosaryTexts } from './rosary_texts';
 
 const green = argbToCss(0xff26694d);
@@ -20,15 +20,9 @@ const dimText = argbToCss(0xff6b6b6b);
 const ringStroke = 40;
 
 /** The rosary counter: every tap on the page counts a bead. */
-export function RosaryView({
-  account,
-  haptics,
-}: {
-  account: RosaryAccount;
-  haptics: HapticFeedback;
-}) {
-  const { localization, width } = useScreenContext();
-  const [mixin] = useState(() => new RosaryViewMixin(account, haptics));
+export function RosaryView() {
+  const { localization, width, states } = useScreenContext();
+  const [mixin] = useState(() => new RosaryViewMixin(states.read('userManager'), hapticFeedback));
   const notifier = useWatch(mixin.notifier);
   const dark = notifier.isDark;
   const textColor = dark ? dimText : ThemeColors.light.darkGrey;
