@@ -2,6 +2,7 @@
 import { createStandInServer, type StandInServer } from './app';
 import { CHAPTER_VERSE_COUNTS } from './quran_api';
 import { SILENT_MP3 } from './silent_mp3';
+import type { JsonObject } from './json';
 import { get, objectOf, post } from './test_client';
 
 let server: StandInServer;
@@ -54,7 +55,7 @@ describe('/quran/getVerses', () => {
     expect(page.map((v) => v.verse_id)).toEqual(expected);
   });
 
-  it.each([
+  it.each<{ body: JsonObject; status: number }>([
     { body: { surah_id: 115, limit: 10, offset: 0 }, status: 600 },
     { body: { surah_id: 0, limit: 10, offset: 0 }, status: 600 },
     { body: { surah_id: 2, limit: 0, offset: 0 }, status: 400 },
