@@ -252,7 +252,8 @@ export class AudioPlayerStateNotifier extends ChangeNotifier {
 
   /** To the start of item `index`, clamped to the playlist; the current item changes nothing. */
   async seekToAudio(index: number): Promise<void> {
-    if (this.items.length === 0) return;
+    // Nothing is loaded yet: there is no item to jump to.
+    if (this.items.length === 0 || this.player.currentIndex === null) return;
     const target = Math.min(Math.max(index, 0), this.items.length - 1);
     if (target === this.currentPlayingIndex) return;
     this.expectJump(target);
