@@ -14,6 +14,7 @@ import { remoteConfig } from '@/platform/remote_config';
 import { secureStorage } from '@/platform/secure_storage';
 import { AppUser, noUserId } from '@/providers/models/app_user';
 import { UserManager } from '@/providers/user_manager';
+import { QuranService } from '@/services/quran/quran_service';
 import { ChatService } from '@/services/chat/chat_service';
 import { DeviceService, type SecureStore } from '@/services/device/device_service';
 import { EnvManager } from '@/services/env/env_manager';
@@ -146,10 +147,12 @@ export class ApplicationInitialization {
     });
     this.chatService = new ChatService(10, this.networkManager);
     // The fellowship, Quran, best-of and dream services join here.
+    const quranService = new QuranService(this.networkManager);
 
     this.locator.registerSingleton(CacheManager, this.cacheManager);
     this.locator.registerSingleton(UserService, this.userService);
     this.locator.registerSingleton(ChatService, this.chatService);
+    this.locator.registerLazySingleton(QuranService, () => quranService);
     this.locator.registerSingleton(DeviceService, this.deviceService);
     this.locator.registerSingleton(LocationService, this.locationService);
   }
