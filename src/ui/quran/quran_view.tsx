@@ -64,6 +64,8 @@ export function QuranView({ surahId, verseId, player }: QuranViewProps) {
     latest.current = context;
   });
   const lists = useRef(new Map<string, PageList>());
+  /** The route's verse, when its page was not drawn yet at the time to scroll. */
+  const openingScroll = useRef<{ pageKey: string; index: number } | null>(null);
   const [opening] = useState(() =>
     openingPlace(surahId, verseId, context.cacheManager.getLastQuranPage()),
   );
@@ -112,10 +114,22 @@ export function QuranView({ surahId, verseId, player }: QuranViewProps) {
     if (index === undefined) return;
     let timer: ReturnType<typeof setTimeout> | undefined;
     afterFrame(() => {
-      timer = setTimeout(() => void reader.scrollTo(index), 200);
+      timer = setTimeout(() => {
+        const pageKey = reader.pageKey;
+        void reader.scrollTo(index).then((done) => {
+          if (!done) openingScroll.current = { pageKey, index: index % 10 };
+        });
+      }, 200);
     });
     return () => clearTimeout(timer);
   }, [opening, reader]);
+
+  const onPageDrawn = useCallback((pageKey: string) => {
+    const pending = openingScroll.current;
+    if (pending?.pageKey !== pageKey) return;
+    openingScroll.current = null;
+    lists.current.get(pageKey)?.scrollToIndex(pending.index);
+  }, []);
 
   const surah = getSurahById(state.surah);
   const languageCode = context.language.code;
@@ -158,6 +172,7 @@ export function QuranView({ surahId, verseId, player }: QuranViewProps) {
         player={player}
         context={context}
         lists={lists}
+        onPageDrawn={onPageDrawn}
       />
       <View style={styles.player}>
         <AudioPlayer
@@ -182,10 +197,12 @@ interface QuranPageProps {
   player: AudioPlayerStateNotifier;
   context: ScreenContext;
   lists: React.RefObject<Map<string, PageList>>;
+  /** Called when a page's cards have their places. */
+  onPageDrawn: (pageKey: string) => void;
 }
 
 /** One page of ten verses, asked of the verse service (which answers repeats from memory). */
-function QuranPage({ reader, player, context, lists }: QuranPageProps) {
+function QuranPage({ reader, player, context, lists, onPageDrawn }: QuranPageProps) {
   const { surah: surahId, offset } = reader.state;
   const surah = getSurahById(surahId);
   const [load, setLoad] = useState<PageLoad>({ phase: 'loading' });
@@ -231,6 +248,7 @@ function QuranPage({ reader, player, context, lists }: QuranPageProps) {
       player={player}
       context={context}
       lists={lists}
+      onPageDrawn={onPageDrawn}
     />
   );
 }
@@ -240,7 +258,7 @@ interface VerseListProps extends QuranPageProps {
 }
 
 /** The page's cards, redrawn on every change of the player, and the paging row. */
-function VerseList({ verses, reader, player, context, lists }: VerseListProps) {
+function VerseList({ verses, reader, player, context, lists, onPageDrawn }: VerseListProps) {
   useWatch(player);
   const scroll = useRef<ScrollView>(null);
   const tops = useRef<number[]>([]);
@@ -295,6 +313,9 @@ function VerseList({ verses, reader, player, context, lists }: VerseListProps) {
       onLayout={(event) => {
         listHeight.current = event.nativeEvent.layout.height;
       }}
+      onContentSizeChange={() => {
+        if (tops.current.length > verses.length) onPageDrawn(pageKey);
+      }}
       testID="quran-page"
     >
       {verses.map((verse, index) => (
@@ -322,6 +343,7 @@ function VerseList({ verses, reader, player, context, lists }: VerseListProps) {
       <View
         onLayout={(event) => {
           tops.current[verses.length] = event.nativeEvent.layout.y;
+          onPageDrawn(pageKey);
         }}
         style={styles.closing}
       >

@@ -94,10 +94,13 @@ export class QuranViewMixin {
     this.player.setPlaylist(items, { owner: this, notify });
   }
 
-  /** Scrolls the page's list to a verse position (an index past 9 is taken modulo 10). */
-  async scrollTo(index: number): Promise<void> {
+  /**
+   * Scrolls the page's list to a verse position (an index past 9 is taken
+   * modulo 10); false when the page's list is not shown.
+   */
+  async scrollTo(index: number): Promise<boolean> {
     await wait(50);
-    this.host.scrollList(this.pageKey, index > 9 ? index % 10 : index);
+    return this.host.scrollList(this.pageKey, index > 9 ? index % 10 : index);
   }
 
   private afterFrame(task: () => Promise<void>): Promise<void> {

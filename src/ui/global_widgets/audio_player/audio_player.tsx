@@ -9,7 +9,8 @@ import {
   type LayoutChangeEvent,
 } from 'react-native';
 import { argbToCss } from '@/extensions/theme/theme_colors';
-import { useWatch } from '@/on_view/screen_context';
+import { pickText } from '@localizations/app_localizations';
+import { useLocalization, useWatch } from '@/on_view/screen_context';
 import { fontFamilies } from '../fonts';
 import { ScaleLimiter, ScaledText } from '../scale_limiter';
 import { widgetColors, withOpacity } from '../widget_colors';
@@ -21,6 +22,8 @@ import {
 } from './audio_player_state_notifier';
 
 const green = argbToCss(0xff26694d);
+const playLabel = { en: 'Play', tr: 'Oynat', ar: 'تشغيل' };
+const pauseLabel = { en: 'Pause', tr: 'Duraklat', ar: 'إيقاف مؤقت' };
 const grey = argbToCss(0xff9e9e9e);
 
 /** Minutes (not wrapped at 60) and seconds, each at least two digits: 65:03. */
@@ -62,6 +65,7 @@ export function AudioPlayer({
   showRestart,
 }: AudioPlayerProps) {
   useWatch(player);
+  const localization = useLocalization();
   const [state, setState] = useState(AudioPlayerState.uninitialized);
   const [speed, setSpeed] = useState(player.speed);
   const [repeat, setRepeat] = useState(player.repeatMode);
@@ -119,7 +123,7 @@ export function AudioPlayer({
             onPress={onPlay}
             style={styles.play}
             accessibilityRole="button"
-            accessibilityState={{ checked: playing }}
+            accessibilityLabel={pickText(localization, playing ? pauseLabel : playLabel)}
             testID="audio-player-play"
             key={state}
           >

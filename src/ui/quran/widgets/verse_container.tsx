@@ -55,6 +55,9 @@ export const VerseContainer = memo(function VerseContainer({
   const arabicInterface = localizations.localeName === 'ar';
   const background = isPlayerActive && !isCurrent ? shadeGrey : widgetColors.white;
   const withOptions = type === 'normal';
+  // Space is kept only between lines that are shown.
+  const showTransliteration = !arabicInterface && model.transliteration !== '';
+  const showTranslation = !arabicInterface && model.translation !== '';
   const testID = `verse-${model.surahNumber}-${model.verseNumber}`;
   return (
     <Pressable
@@ -72,16 +75,17 @@ export const VerseContainer = memo(function VerseContainer({
             <VerseOrnament number={model.verseNumber} />
           </Text>
         )}
-        <View style={styles.space24} />
-        {!arabicInterface && model.transliteration !== '' && (
+        {showTransliteration && (
           <TransliterationText
             value={model.transliteration}
-            style={styles.transliteration}
+            style={[styles.transliteration, model.arabicText !== '' && styles.gapAbove]}
             testID={`${testID}-transliteration`}
           />
         )}
-        <View style={styles.space36} />
-        {!arabicInterface && model.translation !== '' && (
+        {showTranslation && (showTransliteration || model.arabicText !== '') && (
+          <View style={showTransliteration ? styles.space36 : styles.space24} />
+        )}
+        {showTranslation && (
           <Text style={styles.translation} testID={`${testID}-translation`}>
             <Text style={styles.translationNumber}>({model.verseNumber})</Text>
             {'  '}
@@ -150,10 +154,12 @@ function VerseOrnament({ number }: { number: string }) {
     <View style={styles.ornament}>
       <Image
         source={assetSource(AssetPaths.quranNumberGlyph)}
-        style={StyleSheet.absoluteFill}
+        style={styles.ornamentImage}
         resizeMode="contain"
       />
-      <Text style={styles.ornamentNumber}>{arabicIndicDigits(number)}</Text>
+      <View style={styles.ornamentLabel}>
+        <Text style={styles.ornamentNumber}>{arabicIndicDigits(number)}</Text>
+      </View>
     </View>
   );
 }
@@ -174,10 +180,20 @@ const styles = StyleSheet.create({
   ornament: {
     width: ornamentSize,
     height: ornamentSize,
-    alignItems: 'center',
-    justifyContent: 'center',
     transform: [{ translateY: 8 }],
     marginRight: 8,
+    position: 'relative',
+    overflow: 'hidden',
+  },
+  ornamentImage: { width: ornamentSize, height: ornamentSize },
+  ornamentLabel: {
+    position: 'absolute',
+    left: 0,
+    top: 0,
+    width: ornamentSize,
+    height: ornamentSize,
+    alignItems: 'center',
+    justifyContent: 'center',
   },
   ornamentNumber: { fontSize: 13, color: textColor },
   transliteration: {
@@ -201,6 +217,7 @@ const styles = StyleSheet.create({
   ravo: { width: 28, height: 28, borderRadius: 14, marginRight: 8 },
   guidanceText: { fontFamily: fontFamilies.bold, fontSize: 12, color: textColor },
   trailing: { flexDirection: 'row', alignItems: 'center' },
+  gapAbove: { marginTop: 24 },
   space24: { height: 24 },
   space36: { height: 36 },
   space24h: { width: 24 },
