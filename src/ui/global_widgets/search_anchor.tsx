@@ -260,21 +260,26 @@ export function SearchAnchor({
     isOpen: () => latest.current.open,
     open: () => {
       if (latest.current.open) return;
-      measure((anchor) => {
+      latest.current.open = true;
+      const place = (anchor: Rect | undefined) => {
         const { popupConstraints: constraints, rightToLeft: rtl, screen: size } = latest.current;
         const from = anchor ?? { x: 0, y: 0, width: 0, height: 0 };
         setRects({ from, to: popupEndRect(anchor, size, constraints, rtl) });
-        setOpen(true);
-        latest.current.open = true;
-        Animated.timing(barOpacity, { toValue: 0, duration: 150, useNativeDriver: false }).start();
-        progress.setValue(0);
-        Animated.timing(progress, {
-          toValue: 1,
-          duration: transitionMs,
-          easing: emphasized,
-          useNativeDriver: false,
-        }).start();
+      };
+      // The popup opens at once; it takes its place as soon as the bar is measured.
+      place(undefined);
+      measure((anchor) => {
+        if (latest.current.open) place(anchor);
       });
+      setOpen(true);
+      Animated.timing(barOpacity, { toValue: 0, duration: 150, useNativeDriver: false }).start();
+      progress.setValue(0);
+      Animated.timing(progress, {
+        toValue: 1,
+        duration: transitionMs,
+        easing: emphasized,
+        useNativeDriver: false,
+      }).start();
     },
     close: () => {
       if (!latest.current.open) return;

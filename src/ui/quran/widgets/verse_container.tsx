@@ -67,7 +67,7 @@ export const VerseContainer = memo(function VerseContainer({
       testID={testID}
       accessibilityState={{ selected: isCurrent }}
     >
-      <View style={[styles.header, { backgroundColor: background }]}>
+      <View style={[styles.header, { backgroundColor: background }]} testID={`${testID}-header`}>
         {model.arabicText !== '' && (
           <Text style={styles.arabic} testID={`${testID}-arabic`}>
             {model.arabicText}
