@@ -3,7 +3,8 @@
  * also serves the browser build). The playlist, looping and skipping are ours
  * (`PlaylistPlayer`).
  */
-import { createAudioPlayer, type AudioPlayer, type AudioStatus } from 'expo-audio';
+import type { AudioPlayer, AudioStatus } from 'expo-audio';
+
 import { assetSource } from '@/utility/asset_sources';
 import type { Unsubscribe } from './broadcast';
 
@@ -40,6 +41,9 @@ class ExpoAudioTrack implements AudioTrack {
 
   private ensurePlayer(): AudioPlayer {
     if (!this.player) {
+      // Loaded on first use, so that merely importing the port starts no native module.
+      // eslint-disable-next-line @typescript-eslint/no-require-imports
+      const { createAudioPlayer } = require('expo-audio') as typeof import('expo-audio');
       this.player = createAudioPlayer(null, { updateInterval: 250 });
       this.player.addListener('playbackStatusUpdate', (status: AudioStatus) => {
         const reading: TrackStatus = {

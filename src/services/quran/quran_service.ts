@@ -1,7 +1,7 @@
 import type { NetworkManager } from '@/services/network_manager/network_manager';
 import {
+  NetworkError,
   NetworkSuccess,
-  isNetworkError,
   type NetworkResult,
 } from '@/services/network_manager/network_result';
 import { GetVersesResponse } from './models/verse_response';
@@ -38,7 +38,7 @@ export class QuranService {
       GetVersesResponse.fromJson,
     );
     // The first answer stored stays; a later, overlapping one is only handed to its caller.
-    if (!isNetworkError(result) && result.data && !this.verseCache.has(key)) {
+    if (!(result instanceof NetworkError) && result.data && !this.verseCache.has(key)) {
       this.verseCache.set(key, result.data);
     }
     return result;

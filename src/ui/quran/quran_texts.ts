@@ -1,7 +1,6 @@
 /** The Quran reader's own texts in the three interface languages. */
-import { pickText, type AppLocalizations } from '@localizations/app_localizations';
-
-type Texts = { en: string; tr: string; ar: string };
+import { pickText, type AppLocalizations, type Texts } from '@localizations/app_localizations';
+import { sharedTexts } from '@localizations/shared_texts';
 
 const texts = {
   searchHint: { en: 'Search for a surah...', tr: 'Sure ara...', ar: '...ابحث عن سورة' },
@@ -13,7 +12,7 @@ const texts = {
     tr: "Bu ayet ile ilgili **Ravo**'den rehberlik almak ister misin?",
     ar: 'هل تود الحصول على إرشاد من **Ravo** بخصوص هذه الآية؟',
   },
-  close: { en: 'Close', tr: 'Kapat', ar: 'يغلق' },
+  close: sharedTexts.close,
   continue: { en: 'Continue', tr: 'Devam Et', ar: 'يكمل' },
   askAboutVerse: {
     en: 'Can you help me understand this verse?',
@@ -23,7 +22,7 @@ const texts = {
   menuTitle: { en: 'What would you like to do?', tr: 'Ne yapmak istiyorsun?', ar: 'ماذا تريد؟' },
   share: { en: 'Share', tr: 'Paylaş', ar: 'مشاركة' },
   reportProblem: { en: 'Report a problem!', tr: 'Bir sorun bildir!', ar: 'أبلغ عن مشكلة!' },
-  goBack: { en: 'Go Back', tr: 'Geri Git', ar: 'ارجع' },
+  goBack: sharedTexts.goBack,
   shareInvitation: {
     en: 'Nourish your soul with the Quran. 🎧📖 Access the full text and listen to the verses. Click the link to deepen your connection today.',
     tr: 'Ruhunu Kur’an ile besle. 🎧📖 Tam metni eriş ve ayetleri dinle. Bağını derinleştirmek için tıkla',

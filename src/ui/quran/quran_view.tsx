@@ -12,12 +12,10 @@ import {
 import { I18nManager, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 import { argbToCss } from '@/extensions/theme/theme_colors';
-import { locator } from '@/init/service_locator';
 import { useScreenContext, useWatch, type ScreenContext } from '@/on_view/screen_context';
 import { EnvManager } from '@/services/env/env_manager';
-import { isNetworkError } from '@/services/network_manager/network_result';
+import { NetworkError } from '@/services/network_manager/network_result';
 import type { VerseResponse } from '@/services/quran/models/verse_response';
-import { QuranService } from '@/services/quran/quran_service';
 import { getSurahById } from '@/services/quran/surahs';
 import { AudioPlayer } from '@/ui/global_widgets/audio_player/audio_player';
 import type { AudioPlayerStateNotifier } from '@/ui/global_widgets/audio_player/audio_player_state_notifier';
@@ -25,8 +23,8 @@ import { BasicAnErrorHappenedText } from '@/ui/global_widgets/basic_an_error_hap
 import { fontFamilies } from '@/ui/global_widgets/fonts';
 import { LoadingWidget } from '@/ui/global_widgets/loading_widget';
 import { widgetColors, withOpacity } from '@/ui/global_widgets/widget_colors';
-import { useCloseScreen } from '@/ui/chat/use_close_screen';
-import { AnalyticsEvents, AnalyticsHelper } from '@/utility/analytics_helper';
+import { useScreenPresenter, type ScreenPresenter } from '@/ui/global_widgets/screen_presenter';
+import { useCloseScreen } from '@/ui/global_widgets/use_close_screen';
 import { chapterLabel } from './chapter_search';
 import { openingPlace, pageIndicatorText, QuranStateNotifier } from './quran_state_notifier';
 import { quranText } from './quran_texts';
@@ -39,8 +37,6 @@ import { VerseContainer } from './widgets/verse_container';
 export interface QuranViewProps {
   surahId?: number;
   verseId?: number;
-  /** The app-wide recitation player. */
-  player: AudioPlayerStateNotifier;
 }
 
 const green = argbToCss(0xff26694d);
@@ -56,9 +52,11 @@ function afterFrame(task: () => void): void {
 }
 
 /** The Quran, page by page, with the recitation bar, at "/quran". */
-export function QuranView({ surahId, verseId, player }: QuranViewProps) {
+export function QuranView({ surahId, verseId }: QuranViewProps) {
   const context = useScreenContext();
   const closeScreen = useCloseScreen(context);
+  const presenter = useScreenPresenter(context, closeScreen);
+  const [player] = useState(() => context.states.read('audioPlayerStateNotifier'));
   const latest = useRef(context);
   useLayoutEffect(() => {
     latest.current = context;
@@ -73,7 +71,7 @@ export function QuranView({ surahId, verseId, player }: QuranViewProps) {
     () => new QuranStateNotifier(context.cacheManager, opening.surah, opening.offset),
   );
   const [host] = useState<QuranViewHost>(() => ({
-    isMounted: () => latest.current.isMounted(),
+    presenter,
     get languageCode() {
       return latest.current.language.code;
     },
@@ -85,7 +83,6 @@ export function QuranView({ surahId, verseId, player }: QuranViewProps) {
       return true;
     },
     afterFrame,
-    logPlayVerse: () => AnalyticsHelper.logEvent({ event: AnalyticsEvents.quranPlayVerse }),
   }));
   const [reader] = useState(() => new QuranViewMixin(host, state, player, context.cacheManager));
   useLayoutEffect(() => {
@@ -171,6 +168,7 @@ export function QuranView({ surahId, verseId, player }: QuranViewProps) {
         reader={reader}
         player={player}
         context={context}
+        presenter={presenter}
         lists={lists}
         onPageDrawn={onPageDrawn}
       />
@@ -196,36 +194,35 @@ interface QuranPageProps {
   reader: QuranViewMixin;
   player: AudioPlayerStateNotifier;
   context: ScreenContext;
+  presenter: ScreenPresenter;
   lists: React.RefObject<Map<string, PageList>>;
   /** Called when a page's cards have their places. */
   onPageDrawn: (pageKey: string) => void;
 }
 
 /** One page of ten verses, asked of the verse service (which answers repeats from memory). */
-function QuranPage({ reader, player, context, lists, onPageDrawn }: QuranPageProps) {
+function QuranPage({ reader, player, context, presenter, lists, onPageDrawn }: QuranPageProps) {
   const { surah: surahId, offset } = reader.state;
   const surah = getSurahById(surahId);
   const [load, setLoad] = useState<PageLoad>({ phase: 'loading' });
 
   useEffect(() => {
     let live = true;
-    void locator
-      .get(QuranService)
-      .getVersesBySurahId(offset * 10, surahId)
-      .then(
-        (result) => {
-          if (!live) return;
-          const verses = isNetworkError(result)
+    void reader.quranService.getVersesBySurahId(offset * 10, surahId).then(
+      (result) => {
+        if (!live) return;
+        const verses =
+          result instanceof NetworkError
             ? undefined
             : checkedPageVerses(result.data?.verses, surah);
-          setLoad(verses ? { phase: 'ready', verses } : { phase: 'failed' });
-        },
-        () => live && setLoad({ phase: 'failed' }),
-      );
+        setLoad(verses ? { phase: 'ready', verses } : { phase: 'failed' });
+      },
+      () => live && setLoad({ phase: 'failed' }),
+    );
     return () => {
       live = false;
     };
-  }, [surah, surahId, offset]);
+  }, [reader, surah, surahId, offset]);
 
   if (load.phase === 'loading') {
     return (
@@ -247,6 +244,7 @@ function QuranPage({ reader, player, context, lists, onPageDrawn }: QuranPagePro
       reader={reader}
       player={player}
       context={context}
+      presenter={presenter}
       lists={lists}
       onPageDrawn={onPageDrawn}
     />
@@ -258,7 +256,15 @@ interface VerseListProps extends QuranPageProps {
 }
 
 /** The page's cards, redrawn on every change of the player, and the paging row. */
-function VerseList({ verses, reader, player, context, lists, onPageDrawn }: VerseListProps) {
+function VerseList({
+  verses,
+  reader,
+  player,
+  context,
+  presenter,
+  lists,
+  onPageDrawn,
+}: VerseListProps) {
   useWatch(player);
   const scroll = useRef<ScrollView>(null);
   const tops = useRef<number[]>([]);
@@ -296,15 +302,23 @@ function VerseList({ verses, reader, player, context, lists, onPageDrawn }: Vers
   const playing = player.isPlaying;
   const owned = reader.ownsPlayer();
   const current = owned ? reader.getCurrentPlayingVerseId() : -1;
-  const [actions] = useState(() => ({
-    onPlay: (verse: number) => void reader.onVersePlay(verse),
-    onTap: (verse: number) => void reader.onVerseTap(verse),
-    onSeekGuidance: (model: VerseModel) =>
-      void VerseContainerMixin.seekGuidance(latestContext.current, model, player),
-    onShare: () => void VerseContainerMixin.onTapShare(latestContext.current),
-    onMenu: (model: VerseModel) =>
-      void VerseContainerMixin.showContextMenu(latestContext.current, model),
-  }));
+  const [actions] = useState(() => {
+    const verseHost = {
+      presenter,
+      player,
+      get context() {
+        return latestContext.current;
+      },
+    };
+    return {
+      onPlay: (verse: number) => void reader.onVersePlay(verse),
+      onTap: (verse: number) => void reader.onVerseTap(verse),
+      onSeekGuidance: (model: VerseModel) =>
+        void VerseContainerMixin.seekGuidance(verseHost, model),
+      onShare: () => void VerseContainerMixin.onTapShare(verseHost),
+      onMenu: (model: VerseModel) => void VerseContainerMixin.showContextMenu(verseHost, model),
+    };
+  });
 
   return (
     <ScrollView

@@ -2,6 +2,8 @@ import { PlaylistPlayer } from '@/platform/playlist_player';
 import { FakeAudioTrack } from '@/platform/testing/fake_audio_track';
 import { AudioPlayerStateNotifier } from '@/ui/global_widgets/audio_player/audio_player_state_notifier';
 import { VersePlaylistItem } from '@/ui/global_widgets/audio_player/verse_playlist_item';
+import type { QuranService } from '@/services/quran/quran_service';
+import { RecordingPresenter } from '@/ui/global_widgets/testing/recording_presenter';
 import {
   QuranStateNotifier,
   lastPageOf,
@@ -25,8 +27,9 @@ function setUp(surah: number, offset: number, languageCode: 'en' | 'tr' | 'ar' =
   const saved: string[] = [];
   const store = { saveQuranPage: (key: string) => saved.push(key) };
   const scrolls: string[] = [];
+  const presenter = new RecordingPresenter();
   const host: QuranViewHost = {
-    isMounted: () => true,
+    presenter,
     languageCode,
     contentHost: () => 'https://host',
     scrollList: (pageKey, index) => {
@@ -34,13 +37,14 @@ function setUp(surah: number, offset: number, languageCode: 'en' | 'tr' | 'ar' =
       return true;
     },
     afterFrame: (task) => setTimeout(task, 16),
-    logPlayVerse: () => undefined,
   };
   const track = new FakeAudioTrack();
   const player = new AudioPlayerStateNotifier(new PlaylistPlayer(track));
   player.init();
   const state = new QuranStateNotifier(store, surah, offset);
-  const reader = new QuranViewMixin(host, state, player, store);
+  const reader = new QuranViewMixin(host, state, player, store, {
+    quranService: {} as QuranService,
+  });
   reader.installPlaylist({ notify: false });
   player.onPlayerStateChanged((event) => void reader.onPlayerState(event));
   return {
@@ -50,6 +54,7 @@ function setUp(surah: number, offset: number, languageCode: 'en' | 'tr' | 'ar' =
     track,
     saved,
     scrolls,
+    presenter,
     place: () => `${state.surah}.${state.offset}`,
   };
 }
@@ -204,7 +209,7 @@ describe('recitation', () => {
   });
 
   it('a verse play icon toggles the current verse and jumps to another', async () => {
-    const { reader, player } = setUp(2, 25);
+    const { reader, player, presenter } = setUp(2, 25);
     void reader.onVersePlay(251);
     await settle();
     expect(player.isPlaying).toBe(true);
@@ -215,6 +220,7 @@ describe('recitation', () => {
     await settle();
     expect(player.isPlaying).toBe(true);
     expect(player.currentPlayingItem?.subtitle).toBe('2:255');
+    expect(presenter.log.filter((entry) => entry === 'event quran_play_verse')).toHaveLength(3);
   });
 
   it('a card tap moves the recitation only while it plays', async () => {

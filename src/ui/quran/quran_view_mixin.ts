@@ -1,3 +1,5 @@
+import { locator } from '@/init/service_locator';
+import { QuranService } from '@/services/quran/quran_service';
 import { getSurahById, type Surah } from '@/services/quran/surahs';
 import {
   AudioPlayerState,
@@ -8,12 +10,15 @@ import {
   VersePlaylistItem,
   verseAudioUrl,
 } from '@/ui/global_widgets/audio_player/verse_playlist_item';
+import type { ScreenPresenter } from '@/ui/global_widgets/screen_presenter';
+import { AnalyticsEvents } from '@/utility/analytics_helper';
 import { encodeQuranKey } from '@/utility/quran_key';
+
 import type { QuranPageStore, QuranStateNotifier } from './quran_state_notifier';
 
 /** What the reader screen lends its actions. */
 export interface QuranViewHost {
-  isMounted(): boolean;
+  readonly presenter: Pick<ScreenPresenter, 'isMounted' | 'logEvent'>;
   readonly languageCode: 'en' | 'tr' | 'ar';
   /** The content host's address, without a trailing slash. */
   contentHost(): string;
@@ -21,8 +26,6 @@ export interface QuranViewHost {
   scrollList(pageKey: string, index: number): boolean;
   /** Runs a task once the current frame has been drawn. */
   afterFrame(task: () => void): void;
-  /** Logs the verse-play event. */
-  logPlayVerse(): void;
 }
 
 const wait = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms));
@@ -40,13 +43,17 @@ export function pageIndexOf(verse: number): number {
 export class QuranViewMixin {
   /** After-frame work runs one task after another, in the order it was asked for. */
   private frameWork: Promise<void> = Promise.resolve();
+  readonly quranService: QuranService;
 
   constructor(
     private readonly host: QuranViewHost,
     readonly state: QuranStateNotifier,
     readonly player: AudioPlayerStateNotifier,
     private readonly store: Pick<QuranPageStore, 'saveQuranPage'>,
-  ) {}
+    options: { quranService?: QuranService } = {},
+  ) {
+    this.quranService = options.quranService ?? locator.get(QuranService);
+  }
 
   get surahRow(): Surah {
     return getSurahById(this.state.surah);
@@ -73,7 +80,7 @@ export class QuranViewMixin {
 
   /** One recitation per verse of the page on screen. */
   generateVersePlaylist(): VersePlaylistItem[] {
-    if (!this.host.isMounted()) return [];
+    if (!this.host.presenter.isMounted()) return [];
     const surah = this.surahRow;
     const first = this.state.offset * 10;
     const count = Math.min(10, surah.verseCount - first);
@@ -224,7 +231,7 @@ export class QuranViewMixin {
 
   /** A verse card's play icon. */
   async onVersePlay(verse: number): Promise<void> {
-    this.host.logPlayVerse();
+    this.host.presenter.logEvent({ event: AnalyticsEvents.quranPlayVerse });
     this.reclaimPlayer();
     if (verse === this.getCurrentPlayingVerseId()) {
       await this.player.togglePlayPause();

@@ -9,14 +9,11 @@ import { EnvManager } from '@/services/env/env_manager';
 import type { AudioPlayerStateNotifier } from '@/ui/global_widgets/audio_player/audio_player_state_notifier';
 import { ExtendedButton } from '@/ui/global_widgets/extended_button';
 import { fontFamilies } from '@/ui/global_widgets/fonts';
-import {
-  GlobalDialogs,
-  Reports,
-  type Report,
-} from '@/ui/global_widgets/global_dialogs/global_dialogs';
+import { Reports, type Report } from '@/ui/global_widgets/global_dialogs/global_dialogs';
 import { BottomSheetFrame } from '@/ui/global_widgets/global_dialogs/bottom_sheet_frame';
+import type { ScreenPresenter } from '@/ui/global_widgets/screen_presenter';
 import { widgetColors, withOpacity } from '@/ui/global_widgets/widget_colors';
-import { AnalyticsEvents, AnalyticsHelper } from '@/utility/analytics_helper';
+import { AnalyticsEvents } from '@/utility/analytics_helper';
 import { askAboutVerseQuestion, quranShareText, quranText } from './quran_texts';
 import type { VerseModel } from './verse_model';
 import { TransliterationText } from './widgets/transliteration_text';
@@ -58,67 +55,72 @@ export function askAboutVerseExtra(
 
 type MenuChoice = 'share' | 'report';
 
+/** What a verse card's actions reach. */
+export interface VerseActionsHost {
+  readonly presenter: Pick<
+    ScreenPresenter,
+    'isMounted' | 'presentSheet' | 'showReportDialog' | 'push' | 'logEvent'
+  >;
+  readonly context: Pick<ScreenContext, 'localization' | 'user'>;
+  /** The app-wide recitation player, paused when the verse is handed to the chat. */
+  readonly player: Pick<AudioPlayerStateNotifier, 'pause'>;
+  readonly shareServices?: VerseShareServices;
+}
+
 /** The actions of a verse card: its menu, its share and the hand-off to the chat. */
 export const VerseContainerMixin = {
   /** The verse menu: Share, Report a problem, Go Back. */
-  async showContextMenu(
-    context: ScreenContext,
-    model: VerseModel,
-    services: VerseShareServices = systemVerseShareServices,
-  ): Promise<void> {
+  async showContextMenu(host: VerseActionsHost, model: VerseModel): Promise<void> {
+    const { presenter, context } = host;
     let reporting: Promise<boolean> | undefined;
-    await context.presentDialog<MenuChoice>(
-      (close) => (
-        <VerseMenu
-          localizations={context.localization}
-          onChoose={(choice) => {
-            if (choice === 'share') {
-              close();
-              void VerseContainerMixin.onTapShare(context, services);
-            } else if (choice === 'report') {
-              reporting = GlobalDialogs.showReportDialog(
-                context,
-                context.user.id,
-                verseReport(model),
-              );
-              void reporting.finally(() => close());
-            } else {
-              close();
-            }
-          }}
-        />
-      ),
-      { closeWithScreen: true },
-    );
+    await presenter
+      .presentSheet<MenuChoice>(
+        (close) => (
+          <VerseMenu
+            localizations={context.localization}
+            onChoose={(choice) => {
+              if (choice === 'report') {
+                // The menu closes once the report dialog has ended.
+                const report = presenter.showReportDialog(context.user.id, verseReport(model));
+                reporting = report;
+                void report.finally(() => close());
+                return;
+              }
+              close(choice);
+            }}
+          />
+        ),
+        { closeWithScreen: true },
+      )
+      .then((choice) => {
+        if (choice === 'share') return VerseContainerMixin.onTapShare(host);
+      });
     await reporting;
   },
 
   /** Shares the invitation to the Quran with its page on the content host; never the verse. */
   async onTapShare(
-    context: Pick<ScreenContext, 'localization'>,
-    services: VerseShareServices = systemVerseShareServices,
+    host: Pick<VerseActionsHost, 'presenter' | 'context' | 'shareServices'>,
   ): Promise<void> {
+    const services = host.shareServices ?? systemVerseShareServices;
     let shared: boolean;
     try {
       shared = await services.shareText(
-        quranShareText(context.localization, services.contentHost()),
+        quranShareText(host.context.localization, services.contentHost()),
       );
     } catch (error) {
       logger.debug(`Verse share did not complete: ${errorText(error)}`);
       return;
     }
-    if (shared) AnalyticsHelper.logEvent({ event: AnalyticsEvents.quranShareSuccess });
+    if (shared) host.presenter.logEvent({ event: AnalyticsEvents.quranShareSuccess });
   },
 
   /** "Seek Guidance": pauses the recitation and asks whether to hand the verse to the chat. */
-  async seekGuidance(
-    context: ScreenContext,
-    model: VerseModel,
-    player: AudioPlayerStateNotifier,
-  ): Promise<void> {
-    await player.pause();
-    AnalyticsHelper.logEvent({ event: AnalyticsEvents.quranAskRavoClick });
-    const proceed = await context.presentDialog<boolean>(
+  async seekGuidance(host: VerseActionsHost, model: VerseModel): Promise<void> {
+    const { presenter, context } = host;
+    await host.player.pause();
+    presenter.logEvent({ event: AnalyticsEvents.quranAskRavoClick });
+    const proceed = await presenter.presentSheet<boolean>(
       (close) => (
         <QuranRavoApproveBottomSheet
           localizations={context.localization}
@@ -128,9 +130,9 @@ export const VerseContainerMixin = {
       ),
       { closeWithScreen: true },
     );
-    if (!proceed || !context.isMounted()) return;
-    AnalyticsHelper.logEvent({ event: AnalyticsEvents.quranAskRavoSuccess });
-    context.navigator.push(Routes.chat, askAboutVerseExtra(context.localization, model));
+    if (!proceed || !presenter.isMounted()) return;
+    presenter.logEvent({ event: AnalyticsEvents.quranAskRavoSuccess });
+    presenter.push(Routes.chat, askAboutVerseExtra(context.localization, model));
   },
 };
 

@@ -1,5 +1,10 @@
-import { asObject, optString, type JsonObject } from '@/cache/json_read';
-import { optInt, reqList } from '@/services/chat/models/wire_read';
+import {
+  asObject,
+  optInt,
+  optString,
+  reqList,
+  type JsonObject,
+} from '@/providers/models/json_read';
 
 /** One verse as the server sends it; every key may be missing. */
 export class VerseResponse {

@@ -8,11 +8,3 @@ export function createAppAudioPlayer(): AudioPlayerStateNotifier {
   notifier.init();
   return notifier;
 }
-
-let shared: AudioPlayerStateNotifier | undefined;
-
-/** The player that lives from the first use to the end of the app. */
-export function appAudioPlayer(): AudioPlayerStateNotifier {
-  shared ??= createAppAudioPlayer();
-  return shared;
-}
