@@ -66,21 +66,31 @@ describe('SearchAnchor', () => {
     return { controller, events };
   }
 
+  beforeEach(() => jest.useFakeTimers());
+  afterEach(() => jest.useRealTimers());
+
+  /** Runs an interaction, then lets the animations and the suggestion answers finish. */
+  async function run(step: () => void): Promise<void> {
+    await act(async () => {
+      step();
+      await jest.runAllTimersAsync();
+    });
+  }
+
   it('opens on a tap, refreshes on typing, and runs the callbacks', async () => {
     const { controller, events } = renderAnchor();
-    await act(async () => fireEvent.press(screen.getByTestId('anchor-bar')));
+    await run(() => fireEvent.press(screen.getByTestId('anchor-bar')));
     expect(controller.isOpen).toBe(true);
-    expect(await screen.findByText('suggest:')).toBeOnTheScreen();
-    await act(async () =>
-      fireEvent.changeText(screen.getByTestId('anchor-popup-header-input'), 'baq'),
-    );
-    expect(await screen.findByText('suggest:baq')).toBeOnTheScreen();
+    expect(screen.getByText('suggest:')).toBeOnTheScreen();
+    await run(() => fireEvent.changeText(screen.getByTestId('anchor-popup-header-input'), 'baq'));
+    expect(screen.getByText('suggest:baq')).toBeOnTheScreen();
     // The backspace button only runs the owner's callback.
-    await act(async () => fireEvent.press(screen.getByTestId('anchor-popup-clear')));
+    await run(() => fireEvent.press(screen.getByTestId('anchor-popup-clear')));
     expect(controller.text).toBe('baq');
-    await act(async () => controller.closeView('2. Al-Baqarah'));
+    await run(() => controller.closeView('2. Al-Baqarah'));
     expect(controller.isOpen).toBe(false);
     expect(controller.text).toBe('2. Al-Baqarah');
+    expect(screen.queryByTestId('anchor-popup')).toBeNull();
     expect(events).toEqual(['clear', 'close']);
   });
 });
