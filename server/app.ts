@@ -19,6 +19,7 @@ import {
   unfavoriteMessage,
 } from './chat_api';
 import { contentFile } from './content_host';
+import { getVerses } from './quran_api';
 import { REVERSE_GEOCODE_PATH, reverseGeocode } from './geocode';
 import { BadRequestError, isJsonObject, type Json } from './json';
 import type { Lang } from './scholar_content';
@@ -85,6 +86,7 @@ const ROUTES: Record<string, { method: 'GET' | 'POST'; handler: ApiHandler }> = 
   '/openai/unfavoriteMessage': { method: 'POST', handler: unfavoriteMessage },
   '/openai/getFavoriteMessages': { method: 'POST', handler: getFavoriteMessages },
   '/openai/getBestOfMessages': { method: 'POST', handler: getBestOfMessages },
+  '/quran/getVerses': { method: 'POST', handler: getVerses },
 };
 
 /** Paths of the application server's API; a GET elsewhere is a file. */

@@ -22,6 +22,7 @@ import { DeviceService } from '@/services/device/device_service';
 import { LocationService } from '@/services/location/location_service';
 import { getCountryPosition } from '@/services/location/offline_location_helper';
 import { ChatStateNotifier } from '@/ui/chat/chat_state_notifier';
+import { createAppAudioPlayer } from '@/ui/global_widgets/audio_player/app_audio_player';
 
 /** What start-up hands to the root component. */
 export interface StartedApp {
@@ -103,7 +104,7 @@ export async function main(options: MainOptions = {}): Promise<StartedApp> {
     snackBarManager: () => new SnackBarManager(),
     dreamStateNotifier: () => undefined,
     specialPrayersStateNotifier: () => undefined,
-    audioPlayerStateNotifier: () => undefined,
+    audioPlayerStateNotifier: () => createAppAudioPlayer(),
     prayerTimesProvider: () => undefined,
     locationManager: () =>
       new LocationManager(locationService, cacheManager, lifecycle, () => getCountryPosition()),

@@ -8,6 +8,7 @@ import { Language } from '@/providers/enums/language';
 import { AppUser } from '@/providers/models/app_user';
 import type { ReminderHooks } from '@/services/notification/reminder_hooks';
 import { EnvManager } from '@/services/env/env_manager';
+import { QuranService } from '@/services/quran/quran_service';
 import { MemorySecureStore } from '@/testing/fakes';
 import { ScriptedAuth, type StandIn } from '@/testing/standin_harness';
 import { renderEnvText } from '../../server/standin_config';
@@ -105,6 +106,7 @@ describe('start-up', () => {
   it('registers each service once; a second assignment names the field', async () => {
     const { init, locator } = await start();
     expect(locator.get(CacheManager)).toBe(init.cacheManager);
+    expect(locator.get(QuranService)).toBe(init.quranService);
     expect(() => {
       init.cacheManager = init.cacheManager;
     }).toThrow(/cacheManager/);

@@ -14,6 +14,7 @@ import { remoteConfig } from '@/platform/remote_config';
 import { secureStorage } from '@/platform/secure_storage';
 import { AppUser, noUserId } from '@/providers/models/app_user';
 import { UserManager } from '@/providers/user_manager';
+import { QuranService } from '@/services/quran/quran_service';
 import { ChatService } from '@/services/chat/chat_service';
 import { DeviceService, type SecureStore } from '@/services/device/device_service';
 import { EnvManager } from '@/services/env/env_manager';
@@ -35,6 +36,7 @@ export interface InitializedServices {
   notificationService: ReminderHooks | undefined;
   userService: UserService;
   chatService: ChatService;
+  quranService: QuranService;
 }
 
 export interface ApplicationInitializationOptions {
@@ -109,6 +111,12 @@ export class ApplicationInitialization {
   set chatService(value: ChatService) {
     this.fields.set('chatService', value);
   }
+  get quranService(): QuranService {
+    return this.fields.get('quranService');
+  }
+  set quranService(value: QuranService) {
+    this.fields.set('quranService', value);
+  }
 
   async init(): Promise<void> {
     await EnvManager.ensureInitialized();
@@ -162,6 +170,7 @@ export class ApplicationInitialization {
     // Built here, in this order, as they land: PrayerFellowshipService(10, networkManager),
     // PrayerFellowshipCommentsService(networkManager), QuranService(networkManager, empty
     // page cache), BestOfRavoService(10, networkManager), DreamService(networkManager).
+    this.quranService = new QuranService(this.networkManager);
 
     // Registered in this order; the comments, Quran, best-of and dream services lazily
     // (their factories return the instance built above), SpecialPrayersService lazily
@@ -173,7 +182,8 @@ export class ApplicationInitialization {
     this.locator.registerSingleton(DeviceService, this.deviceService);
     // NotificationService (eager), registered by its own class once it exists.
     this.locator.registerSingleton(LocationService, this.locationService);
-    // QuranService, BestOfRavoService, DreamService (lazy); SpecialPrayersService (lazy, built on lookup).
+    this.locator.registerLazySingleton(QuranService, () => this.quranService);
+    // BestOfRavoService, DreamService (lazy); SpecialPrayersService (lazy, built on lookup).
   }
 
   /**

@@ -1,3 +1,4 @@
+import type { AudioPlayerStateNotifier } from '@/ui/global_widgets/audio_player/audio_player_state_notifier';
 import type { ChatStateNotifier } from '@/ui/chat/chat_state_notifier';
 
 import type { AppLifecycleStateHolder } from './app_lifecycle_state_holder';
@@ -28,7 +29,7 @@ export interface AppStateObjects {
   snackBarManager: SnackBarManager;
   dreamStateNotifier: ClearableState | undefined;
   specialPrayersStateNotifier: ClearableState | undefined;
-  audioPlayerStateNotifier: ClearableState | undefined;
+  audioPlayerStateNotifier: AudioPlayerStateNotifier;
   prayerTimesProvider: ClearableState | undefined;
   locationManager: LocationManager;
   appLifecycleStateHolder: AppLifecycleStateHolder;
