@@ -20,6 +20,7 @@ import {
 } from './chat_api';
 import { contentFile } from './content_host';
 import { getVerses } from './quran_api';
+import { getSpecialPrayerCategories, getSpecialPrayers } from './special_prayers_api';
 import { REVERSE_GEOCODE_PATH, reverseGeocode } from './geocode';
 import { BadRequestError, isJsonObject, type Json } from './json';
 import type { Lang } from './scholar_content';
@@ -87,6 +88,8 @@ const ROUTES: Record<string, { method: 'GET' | 'POST'; handler: ApiHandler }> = 
   '/openai/getFavoriteMessages': { method: 'POST', handler: getFavoriteMessages },
   '/openai/getBestOfMessages': { method: 'POST', handler: getBestOfMessages },
   '/quran/getVerses': { method: 'POST', handler: getVerses },
+  '/quran/getSpecialPrayerCategories': { method: 'GET', handler: getSpecialPrayerCategories },
+  '/quran/getSpecialPrayers': { method: 'POST', handler: getSpecialPrayers },
 };
 
 /** Paths of the application server's API; a GET elsewhere is a file. */

@@ -23,6 +23,7 @@ import { LocationService } from '@/services/location/location_service';
 import { getCountryPosition } from '@/services/location/offline_location_helper';
 import { ChatStateNotifier } from '@/ui/chat/chat_state_notifier';
 import { createAppAudioPlayer } from '@/ui/global_widgets/audio_player/app_audio_player';
+import { SpecialPrayersStateNotifier } from '@/ui/special_prayers/special_prayers_state_notifier';
 
 /** What start-up hands to the root component. */
 export interface StartedApp {
@@ -103,7 +104,7 @@ export async function main(options: MainOptions = {}): Promise<StartedApp> {
     loadingViewManager: () => new LoadingViewManager(),
     snackBarManager: () => new SnackBarManager(),
     dreamStateNotifier: () => undefined,
-    specialPrayersStateNotifier: () => undefined,
+    specialPrayersStateNotifier: () => new SpecialPrayersStateNotifier(),
     audioPlayerStateNotifier: () => createAppAudioPlayer(),
     prayerTimesProvider: () => undefined,
     locationManager: () =>

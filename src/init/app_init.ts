@@ -15,6 +15,7 @@ import { secureStorage } from '@/platform/secure_storage';
 import { AppUser, noUserId } from '@/providers/models/app_user';
 import { UserManager } from '@/providers/user_manager';
 import { QuranService } from '@/services/quran/quran_service';
+import { SpecialPrayersService } from '@/services/special_prayers/special_prayers_service';
 import { ChatService } from '@/services/chat/chat_service';
 import { DeviceService, type SecureStore } from '@/services/device/device_service';
 import { EnvManager } from '@/services/env/env_manager';
@@ -183,7 +184,11 @@ export class ApplicationInitialization {
     // NotificationService (eager), registered by its own class once it exists.
     this.locator.registerSingleton(LocationService, this.locationService);
     this.locator.registerLazySingleton(QuranService, () => this.quranService);
-    // BestOfRavoService, DreamService (lazy); SpecialPrayersService (lazy, built on lookup).
+    // BestOfRavoService, DreamService (lazy).
+    this.locator.registerLazySingleton(
+      SpecialPrayersService,
+      () => new SpecialPrayersService(this.networkManager),
+    );
   }
 
   /**

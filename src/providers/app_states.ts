@@ -1,5 +1,6 @@
 import type { AudioPlayerStateNotifier } from '@/ui/global_widgets/audio_player/audio_player_state_notifier';
 import type { ChatStateNotifier } from '@/ui/chat/chat_state_notifier';
+import type { SpecialPrayersStateNotifier } from '@/ui/special_prayers/special_prayers_state_notifier';
 
 import type { AppLifecycleStateHolder } from './app_lifecycle_state_holder';
 import type { LoadingViewManager } from './loading_view_manager';
@@ -28,7 +29,7 @@ export interface AppStateObjects {
   loadingViewManager: LoadingViewManager;
   snackBarManager: SnackBarManager;
   dreamStateNotifier: ClearableState | undefined;
-  specialPrayersStateNotifier: ClearableState | undefined;
+  specialPrayersStateNotifier: SpecialPrayersStateNotifier;
   audioPlayerStateNotifier: AudioPlayerStateNotifier;
   prayerTimesProvider: ClearableState | undefined;
   locationManager: LocationManager;
