@@ -4,7 +4,7 @@
  */
 import { Language } from '@/providers/enums/language';
 import { PrayerEnum } from '@/services/prayer_time/prayer_enum';
-import { startReminders } from './reminder_start';
+import { backgroundRenewal, startReminders } from './reminder_start';
 import { activeSetting, reminderFixture } from './testing/reminder_fixture';
 
 beforeEach(() => jest.useFakeTimers({ now: new Date(2024, 5, 21, 9, 0) }));
@@ -49,5 +49,26 @@ describe('the reminders at start-up', () => {
     await startReminders(service, Language.english, (l) => lines.push(l));
     await jest.runAllTimersAsync();
     expect(lines[1]).toBe('Reminders could not be renewed: pending failed');
+  });
+});
+
+describe('the renewal after a language change', () => {
+  it('renews in the new language and keeps a failure away from the caller', async () => {
+    const { cacheManager, plugin, service } = await reminderFixture();
+    const asr = activeSetting(PrayerEnum.asr, 15);
+    cacheManager.savePrayerNotification(asr);
+    await service.setNotification(asr, Language.english);
+    const lines: string[] = [];
+    const renewal = backgroundRenewal(
+      () => service,
+      (line) => lines.push(line),
+    );
+    await renewal.renewNotifications(Language.turkish);
+    expect(plugin.scheduled.get(46)!.title).toBe('İkindi namazı için 15 dakika kaldı!');
+    expect(plugin.ids).toContain(999);
+
+    plugin.failures.set('pending', true);
+    await expect(renewal.renewNotifications(Language.arabic)).resolves.toBeUndefined();
+    expect(lines).toEqual(['Reminders could not be renewed: pending failed']);
   });
 });

@@ -22,3 +22,21 @@ export async function startReminders(
     report(`Reminders could not be renewed: ${errorText(error)}`);
   });
 }
+
+/**
+ * The renewal as a language change starts it, without waiting: a failure is reported
+ * instead of reaching the caller.
+ */
+export function backgroundRenewal(
+  service: () => Pick<NotificationService, 'renewNotifications'>,
+  report: (line: string) => void,
+): { renewNotifications(language: Language): Promise<void> } {
+  return {
+    renewNotifications: (language) =>
+      service()
+        .renewNotifications(language)
+        .catch((error: unknown) => {
+          report(`Reminders could not be renewed: ${errorText(error)}`);
+        }),
+  };
+}
