@@ -59,10 +59,7 @@ describe('the renewal after a language change', () => {
     cacheManager.savePrayerNotification(asr);
     await service.setNotification(asr, Language.english);
     const lines: string[] = [];
-    const renewal = backgroundRenewal(
-      () => service,
-      (line) => lines.push(line),
-    );
+    const renewal = backgroundRenewal(service, (line) => lines.push(line));
     await renewal.renewNotifications(Language.turkish);
     expect(plugin.scheduled.get(46)!.title).toBe('İkindi namazı için 15 dakika kaldı!');
     expect(plugin.ids).toContain(999);

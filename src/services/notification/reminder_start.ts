@@ -28,15 +28,13 @@ export async function startReminders(
  * instead of reaching the caller.
  */
 export function backgroundRenewal(
-  service: () => Pick<NotificationService, 'renewNotifications'>,
+  service: Pick<NotificationService, 'renewNotifications'>,
   report: (line: string) => void,
 ): { renewNotifications(language: Language): Promise<void> } {
   return {
     renewNotifications: (language) =>
-      service()
-        .renewNotifications(language)
-        .catch((error: unknown) => {
-          report(`Reminders could not be renewed: ${errorText(error)}`);
-        }),
+      service.renewNotifications(language).catch((error: unknown) => {
+        report(`Reminders could not be renewed: ${errorText(error)}`);
+      }),
   };
 }
