@@ -15,6 +15,8 @@ import {
   closeAllDialogs,
   makeTestScreen,
 } from '@/ui/global_widgets/global_dialogs/testing/test_screen_context';
+import { createScreenPresenter } from '@/ui/global_widgets/screen_presenter';
+import { fakeAppStates } from '@/testing/fakes';
 import { AnalyticsHelper } from '@/utility/analytics_helper';
 import { NotificationManagerMixin } from './notification_manager_mixin';
 
@@ -28,14 +30,21 @@ async function setup() {
   const provider = new PrayerTimesProvider(fixture.cacheManager, fixture.service);
   const lifecycle = new AppLifecycleStateHolder();
   const t = makeTestScreen();
+  const presenter = createScreenPresenter({ context: t.context, closeScreen: () => undefined });
   const mixin = new NotificationManagerMixin(
     {
-      notificationService: fixture.service,
-      prayerTimesProvider: provider,
-      appLifecycleStateHolder: lifecycle,
-      cacheManager: fixture.cacheManager,
+      presenter,
+      context: {
+        states: fakeAppStates({
+          prayerTimesProvider: provider,
+          appLifecycleStateHolder: lifecycle,
+        }),
+        localization: t.context.localization,
+        language: t.context.language,
+        cacheManager: fixture.cacheManager,
+      },
     },
-    { context: t.context },
+    { notificationService: fixture.service },
   );
   render(<DialogHost />);
   const row = (prayer: PrayerEnum): PrayerTime => ({

@@ -1,7 +1,6 @@
 /** The prayer times screen's and the reminder settings' own texts in the three languages. */
-import { pickText, type AppLocalizations } from '@localizations/app_localizations';
-
-type Texts = { en: string; tr: string; ar: string };
+import { pickText, type AppLocalizations, type Texts } from '@localizations/app_localizations';
+import { sharedTexts } from '@localizations/shared_texts';
 
 const text =
   (texts: Texts) =>
@@ -45,10 +44,10 @@ export const PrayerTimesTexts = {
     tr: 'İptal ederseniz artık namaz saatleri ile ilgili hatırlatma almayacaksınız',
     ar: 'إذا قمت بالإلغاء، لن تتلقى أي تذكيرات لأوقات الصلاة.',
   }),
-  close: text({ en: 'Close', tr: 'Kapat', ar: 'يغلق' }),
+  close: text(sharedTexts.close),
   previousDay: text({ en: 'Previous day', tr: 'Önceki gün', ar: 'اليوم السابق' }),
   nextDay: text({ en: 'Next day', tr: 'Sonraki gün', ar: 'اليوم التالي' }),
-  back: text({ en: 'Go Back', tr: 'Geri Git', ar: 'ارجع' }),
+  back: text(sharedTexts.goBack),
   reminderOn: text({ en: 'Reminder on', tr: 'Hatırlatıcı açık', ar: 'التذكير مفعل' }),
   reminderOff: text({ en: 'Reminder off', tr: 'Hatırlatıcı kapalı', ar: 'التذكير معطل' }),
 

@@ -8,7 +8,11 @@ import { CacheManager } from '@/cache/cache_manager';
 import { locator } from '@/init/service_locator';
 import { setAppNavigator } from '@/navigation/app_navigator';
 import { DialogHost } from '@/on_view/dialog_host';
-import { AppStatesContext, LocalizationContext } from '@/on_view/screen_context';
+import {
+  AppStatesContext,
+  LocalizationContext,
+  ShellServicesContext,
+} from '@/on_view/screen_context';
 import { AppLifecycleStateHolder } from '@/providers/app_lifecycle_state_holder';
 import { AppStates } from '@/providers/app_states';
 import { Language } from '@/providers/enums/language';
@@ -23,6 +27,11 @@ import { istanbul, reminderFixture } from '@/services/notification/testing/remin
 import { closeAllDialogs } from '@/ui/global_widgets/global_dialogs/testing/test_screen_context';
 import { recordingNavigator } from '@/testing/fakes';
 import { PrayerTimesView } from './prayer_times_view';
+
+const mockCloses: string[] = [];
+jest.mock('@/ui/global_widgets/use_close_screen', () => ({
+  useCloseScreen: () => () => mockCloses.push('close'),
+}));
 
 // Istanbul on 21 June 2024: fajr 03:24, sunrise 05:25, dhuhr 13:11, asr 17:11, maghrib 20:47,
 // isha 22:38; on 22 June fajr 03:24 and isha 22:38.
@@ -53,13 +62,14 @@ async function mount({
   locator.registerSingleton(CacheManager, cacheManager);
   locator.registerSingleton(NotificationService, service);
   const lookups: string[] = [];
-  locator.registerSingleton(DeviceService, {
+  const deviceService = {
     getLocationFromCoordinates: async (lang: Language, lon: number, lat: number) => {
       lookups.push(`${lang.code} ${lat} ${lon}`);
       if (city instanceof Error) throw city;
       return { city };
     },
-  } as unknown as DeviceService);
+  } as unknown as DeviceService;
+  locator.registerSingleton(DeviceService, deviceService);
   const locationCalls: string[] = [];
   const operations: LocationOperations = {
     checkPermission: async () => {
@@ -89,12 +99,14 @@ async function mount({
   const navigation: string[] = [];
   setAppNavigator(recordingNavigator(navigation));
   render(
-    <AppStatesContext.Provider value={states}>
-      <LocalizationContext.Provider value={localizationsFor(language)}>
-        <PrayerTimesView />
-        <DialogHost />
-      </LocalizationContext.Provider>
-    </AppStatesContext.Provider>,
+    <ShellServicesContext.Provider value={{ cacheManager, deviceService }}>
+      <AppStatesContext.Provider value={states}>
+        <LocalizationContext.Provider value={localizationsFor(language)}>
+          <PrayerTimesView />
+          <DialogHost />
+        </LocalizationContext.Provider>
+      </AppStatesContext.Provider>
+    </ShellServicesContext.Provider>,
   );
   await act(async () => {});
   return { ...fixture, provider, locationManager, lookups, locationCalls, navigation };
@@ -102,7 +114,10 @@ async function mount({
 
 const text = (testID: string) => screen.getByTestId(testID).props.children as string;
 
-beforeEach(() => jest.useFakeTimers({ now: june(21, 9, 0) }));
+beforeEach(() => {
+  jest.useFakeTimers({ now: june(21, 9, 0) });
+  mockCloses.length = 0;
+});
 afterEach(() => {
   act(() => closeAllDialogs());
   setAppNavigator(null);
@@ -145,7 +160,8 @@ describe('what the location state shows', () => {
     });
     expect(screen.getByText('Give location permission to use this feature.')).toBeOnTheScreen();
     fireEvent.press(screen.getByTestId('prayer-times-back'));
-    expect(navigation).toEqual(['back']);
+    expect(mockCloses).toEqual(['close']);
+    expect(navigation).toEqual([]);
   });
 });
 

@@ -4,37 +4,29 @@ import { ar, enUS, tr } from 'date-fns/locale';
 import { useContext, useEffect, useLayoutEffect, useRef, useState, type ReactNode } from 'react';
 import { Animated, Image, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
-import { locator } from '@/init/service_locator';
-import { Routes } from '@/navigation/routes';
 import { argbToCss } from '@/extensions/theme/theme_colors';
 import { useScreenContext, useWatch, type ScreenContext } from '@/on_view/screen_context';
+import { useCloseScreen } from '@/ui/global_widgets/use_close_screen';
+import { useScreenPresenter } from '@/ui/global_widgets/screen_presenter';
 import { errorText, logger } from '@/platform/logger';
 import type { Position } from '@/providers/models/position';
 import type { PrayerTime } from '@/providers/models/prayer_time';
-import { DeviceService } from '@/services/device/device_service';
 import { LocationPermissionStatus } from '@/services/location/location_enum';
-import { NotificationService } from '@/services/notification/notification_service';
 import { Coordinates, type PrayerTimes } from '@/services/prayer_time/astronomy';
 import { PrayerTimeService } from '@/services/prayer_time/prayer_time_service';
-import { GlobalDialogs } from '@/ui/global_widgets/global_dialogs/global_dialogs';
 import { fontFamilies } from '@/ui/global_widgets/fonts';
 import { LoadingWidget } from '@/ui/global_widgets/loading_widget';
 import { ScaledText, ScaleLimiter } from '@/ui/global_widgets/scale_limiter';
 import { widgetColors, withOpacity } from '@/ui/global_widgets/widget_colors';
 import { getPrayerTimeBackground } from '@/utility/asset_paths';
 import { assetSource } from '@/utility/asset_sources';
-import {
-  NotificationManagerMixin,
-  type NotificationManagerHost,
-} from './notification_manager_mixin';
-import { prayerTimesProviderOf } from './prayer_times_states';
+import { NotificationManagerMixin } from './notification_manager_mixin';
 import { PrayerTimesTexts } from './prayer_times_texts';
 import {
   calculateDifference,
-  calculateNextPrayerTime,
   formatWallClock,
   prayerRows,
-  SelectedDay,
+  PrayerTimesViewMixin,
 } from './prayer_times_view_mixin';
 import { PrayerRow } from './widgets/prayer_row';
 
@@ -57,28 +49,23 @@ function computeTimes(day: Date, coordinates: Coordinates): PrayerTimes | undefi
 export function PrayerTimesView() {
   const context = useScreenContext();
   const locationManager = useWatch(context.states.read('locationManager'));
-  const provider = useWatch(prayerTimesProviderOf(context));
+  useWatch(context.states.read('prayerTimesProvider'));
+  const closeScreen = useCloseScreen(context);
+  const presenter = useScreenPresenter(context, closeScreen);
   const latest = useRef(context);
   useLayoutEffect(() => {
     latest.current = context;
   });
-  const [host] = useState<NotificationManagerHost>(() => ({
-    get context() {
-      return latest.current;
-    },
-  }));
-  const [mixin] = useState(
-    () =>
-      new NotificationManagerMixin(
-        {
-          notificationService: locator.get(NotificationService),
-          prayerTimesProvider: provider,
-          appLifecycleStateHolder: context.states.read('appLifecycleStateHolder'),
-          cacheManager: context.cacheManager,
-        },
-        host,
-      ),
-  );
+  const [mixins] = useState(() => {
+    const host = {
+      presenter,
+      get context() {
+        return latest.current;
+      },
+    };
+    return { view: new PrayerTimesViewMixin(host), rows: new NotificationManagerMixin(host) };
+  });
+  const onBack = () => presenter.closeScreen();
 
   // A screen opened before anything asked for the position asks now.
   useEffect(() => {
@@ -121,38 +108,51 @@ export function PrayerTimesView() {
   }
   if (!position) {
     return (
-      <CentredPage testID="prayer-times-view" back={<BackButton context={context} dark />}>
+      <CentredPage
+        testID="prayer-times-view"
+        back={<BackButton localization={localization} onPress={onBack} dark />}
+      >
         <Message text={PrayerTimesTexts.giveLocationPermission(localization)} />
       </CentredPage>
     );
   }
-  return <PrayerTimesContent context={context} position={position} mixin={mixin} />;
+  return (
+    <PrayerTimesContent context={context} position={position} mixins={mixins} onBack={onBack} />
+  );
+}
+
+interface ScreenMixins {
+  view: PrayerTimesViewMixin;
+  rows: NotificationManagerMixin;
 }
 
 interface ContentProps {
   context: ScreenContext;
   position: Position;
-  mixin: NotificationManagerMixin;
+  mixins: ScreenMixins;
+  onBack: () => void;
 }
 
-function PrayerTimesContent({ context, position, mixin }: ContentProps) {
+function PrayerTimesContent({ context, position, mixins, onBack }: ContentProps) {
   const { localization } = context;
-  const provider = prayerTimesProviderOf(context);
+  const provider = context.states.read('prayerTimesProvider');
   const insets = useContext(SafeAreaInsetsContext);
-  const [selectedDay] = useState(() => new SelectedDay());
-  useWatch(selectedDay);
+  useWatch(mixins.view.selectedDay);
   const coordinates = new Coordinates(position.latitude, position.longitude);
   const settings = provider.getPrayerNotifications();
   const today = computeTimes(new Date(), coordinates);
 
   if (!today) {
     return (
-      <CentredPage testID="prayer-times-view" back={<BackButton context={context} dark />}>
+      <CentredPage
+        testID="prayer-times-view"
+        back={<BackButton localization={localization} onPress={onBack} dark />}
+      >
         <Message text={PrayerTimesTexts.timesUnavailable(localization)} />
       </CentredPage>
     );
   }
-  const next = calculateNextPrayerTime(today, coordinates, localization, settings);
+  const next = mixins.view.calculateNextPrayerTime(today, coordinates, settings);
   const picture = assetSource(getPrayerTimeBackground(next.prayerEnum));
 
   return (
@@ -167,15 +167,15 @@ function PrayerTimesContent({ context, position, mixin }: ContentProps) {
       )}
       <View style={{ paddingTop: insets?.top ?? 0 }}>
         <View style={styles.topBar}>
-          <BackButton context={context} />
+          <BackButton localization={localization} onPress={onBack} />
         </View>
-        <UpperPart context={context} next={next} position={position} />
+        <UpperPart context={context} next={next} position={position} mixin={mixins.view} />
       </View>
       <LowerPart
         context={context}
-        selectedDay={selectedDay}
+        mixin={mixins.view}
         coordinates={coordinates}
-        onRow={(row) => void mixin.notificationManagerOnTap(row)}
+        onRow={(row) => void mixins.rows.notificationManagerOnTap(row)}
         bottomInset={insets?.bottom ?? 0}
       />
     </View>
@@ -186,10 +186,12 @@ function UpperPart({
   context,
   next,
   position,
+  mixin,
 }: {
   context: ScreenContext;
   next: PrayerTime;
   position: Position;
+  mixin: PrayerTimesViewMixin;
 }) {
   const { localization, language } = context;
   // The place found for the position and language it was asked for; the line stays
@@ -198,17 +200,15 @@ function UpperPart({
   const [place, setPlace] = useState<{ key: string; city?: string }>({ key: '' });
   useEffect(() => {
     let current = true;
-    locator
-      .get(DeviceService)
-      .getLocationFromCoordinates(language, position.longitude, position.latitude)
-      .then(
-        (found) => current && setPlace({ key, city: found?.city || undefined }),
-        () => current && setPlace({ key }),
-      );
+    void mixin.placeName(position).then((city) => {
+      if (current) setPlace({ key, city });
+    });
     return () => {
       current = false;
     };
-  }, [key, language, position.latitude, position.longitude]);
+    // The position is read through its key.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, [key, mixin]);
   const city = place.key === key ? place.city : undefined;
 
   return (
@@ -242,33 +242,21 @@ function UpperPart({
 
 interface LowerPartProps {
   context: ScreenContext;
-  selectedDay: SelectedDay;
+  mixin: PrayerTimesViewMixin;
   coordinates: Coordinates;
   onRow: (row: PrayerTime) => void;
   bottomInset: number;
 }
 
-function LowerPart({ context, selectedDay, coordinates, onRow, bottomInset }: LowerPartProps) {
+function LowerPart({ context, mixin, coordinates, onRow, bottomInset }: LowerPartProps) {
   const { localization } = context;
-  const provider = prayerTimesProviderOf(context);
-  const day = selectedDay.value;
+  const provider = context.states.read('prayerTimesProvider');
+  const day = mixin.selectedDay.value;
   const times = computeTimes(day, coordinates);
   const rows = times ? prayerRows(times, localization, provider.getPrayerNotifications()) : [];
   const isToday = calculateDifference(day) === 0;
   const dateText = format(day, 'dd MMMM yyyy', { locale: dateLocales[localization.localeName] });
   const rtl = localization.localeName === 'ar';
-
-  const confirmCloseAll = () =>
-    GlobalDialogs.showAcceptDialog(
-      PrayerTimesTexts.close(localization),
-      context,
-      (close) => {
-        provider.closeAllNotifications();
-        close();
-      },
-      PrayerTimesTexts.cancelAllBody(localization),
-      PrayerTimesTexts.cancelAllTitle(localization),
-    );
 
   return (
     <View style={styles.panel}>
@@ -281,7 +269,7 @@ function LowerPart({ context, selectedDay, coordinates, onRow, bottomInset }: Lo
             direction="previous"
             rtl={rtl}
             label={PrayerTimesTexts.previousDay(localization)}
-            onPress={() => selectedDay.onClickPrevious()}
+            onPress={() => mixin.onClickPrevious()}
           />
           <View style={styles.dateColumn}>
             <ScaledText style={styles.dateText} testID="prayer-times-date">
@@ -293,12 +281,12 @@ function LowerPart({ context, selectedDay, coordinates, onRow, bottomInset }: Lo
             direction="next"
             rtl={rtl}
             label={PrayerTimesTexts.nextDay(localization)}
-            onPress={() => selectedDay.onClickNext()}
+            onPress={() => mixin.onClickNext()}
           />
         </View>
         {provider.isAnyNotificationActive() && (
           <Pressable
-            onPress={() => void confirmCloseAll()}
+            onPress={() => void mixin.onClickCloseAll()}
             accessibilityRole="button"
             testID="prayer-times-close-all"
             style={styles.closeAll}
@@ -377,13 +365,18 @@ function TodayLine({ visible }: { visible: boolean }) {
   );
 }
 
-function BackButton({ context, dark = false }: { context: ScreenContext; dark?: boolean }) {
-  const { navigator, localization } = context;
+function BackButton({
+  localization,
+  onPress,
+  dark = false,
+}: {
+  localization: ScreenContext['localization'];
+  onPress: () => void;
+  dark?: boolean;
+}) {
   return (
     <Pressable
-      onPress={() =>
-        navigator.canGoBack() ? navigator.back() : context.clearAndNavigate(Routes.home)
-      }
+      onPress={onPress}
       accessibilityRole="button"
       accessibilityLabel={PrayerTimesTexts.back(localization)}
       testID="prayer-times-back"
