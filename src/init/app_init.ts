@@ -6,7 +6,7 @@ import { crashReporter, type CrashReporter } from '@/platform/crash_reporter';
 import { deviceInformationSource } from '@/platform/device_information';
 import { googleSignIn as platformGoogleSignIn } from '@/platform/google_sign_in';
 import type { BoxStore } from '@/platform/key_value_box';
-import { cloudAuth as platformCloudAuth } from '@/platform/local_cloud_auth';
+import { cloudAuth as platformCloudAuth } from '@/platform/cloud_auth';
 import { errorText, logger } from '@/platform/logger';
 import { getPackageInfo, parseBuildNumber, type PackageInfo } from '@/platform/package_info';
 import { pushMessaging } from '@/platform/push_messaging';

@@ -4,8 +4,8 @@ import {
   googleCredential,
   phoneCredential,
   type PhoneVerificationRequest,
-} from './cloud_auth';
-import { localGoogleAccount } from './google_sign_in';
+} from './cloud_auth_port';
+import { localGoogleAccount } from './local_google_sign_in';
 import {
   decodeLocalIdToken,
   defaultLocalSmsCode,

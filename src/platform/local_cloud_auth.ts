@@ -7,7 +7,7 @@ import {
   type CloudAuth,
   type PhoneNumberVerifier,
   type PhoneVerificationRequest,
-} from './cloud_auth';
+} from './cloud_auth_port';
 import { connectivity } from './connectivity';
 import type { KeyValueBox } from './key_value_box';
 import { errorText, logger } from './logger';
@@ -484,6 +484,3 @@ function readCurrent(
       : undefined;
   return { uid: value.uid, token };
 }
-
-/** The app's one authentication service; its box opens on first use. */
-export const cloudAuth = new LocalCloudAuth();
