@@ -8,7 +8,7 @@ import { createServer, type IncomingMessage, type ServerResponse } from 'node:ht
 import type { AddressInfo } from 'node:net';
 
 import { ERROR_STATUS, ErrorCode, ServerError, errorBody, type ApiHandler } from './api_types';
-import { verifyBearer } from './auth_tokens';
+import { verifyBearer, type AuthEmulatorSettings } from './auth_tokens';
 import {
   favoriteMessage,
   getBestOfMessages,
@@ -55,6 +55,8 @@ export interface StandInOptions {
   port?: number;
   /** A directory holding an exported web build to serve. */
   webDir?: string;
+  /** The authentication emulator whose ID tokens are accepted; without it none are. */
+  authEmulator?: AuthEmulatorSettings;
 }
 
 export interface StandInServer {
@@ -327,7 +329,7 @@ export async function createStandInServer(options: StandInOptions = {}): Promise
     let tokenUid: string | null = null;
     const authorization = headerText(req.headers.authorization);
     if (authorization !== undefined) {
-      const check = verifyBearer(authorization);
+      const check = verifyBearer(authorization, options.authEmulator);
       if (!check.ok) {
         return sendJson(
           req,
@@ -424,7 +426,7 @@ export async function createStandInServer(options: StandInOptions = {}): Promise
         res,
         200,
         'text/plain; charset=utf-8',
-        Buffer.from(renderEnvText(origin)),
+        Buffer.from(renderEnvText(origin, options.authEmulator?.url)),
         {
           'Cache-Control': 'no-store',
         },

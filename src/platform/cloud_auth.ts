@@ -14,25 +14,17 @@ import {
   type User,
 } from '@react-native-firebase/auth';
 import {
-  AuthError,
+  type CloudAuthSettings,
   type PhoneNumberVerifier,
   type PhoneVerificationRequest,
 } from './cloud_auth_port';
-import { FirebaseCloudAuth, toAuthError, type AuthLibrary } from './firebase_auth_core';
+import { FirebaseCloudAuth, verificationError, type AuthLibrary } from './firebase_auth_core';
 import { logger } from './logger';
 
 export * from './cloud_auth_port';
 
-/** What the browser build needs to reach its authentication service; the phone reads its own files. */
-export interface CloudAuthSettings {
-  apiKey: string;
-  projectId: string;
-  /** Set only for the local emulator of the service. */
-  emulatorUrl?: string;
-}
-
 /** The phone's service is configured by the Google services file of the build. */
-export function configureCloudAuth(settings: CloudAuthSettings | undefined): void {
+export async function configureCloudAuth(settings: CloudAuthSettings | undefined): Promise<void> {
   void settings;
 }
 
@@ -59,12 +51,7 @@ let resendCount = 0;
 /** The phone-number side: the native service sends the SMS and may read it by itself. */
 export const phoneNumberVerifier: PhoneNumberVerifier = {
   async verifyPhoneNumber(request: PhoneVerificationRequest): Promise<void> {
-    const fail = (error: unknown): void => {
-      const mapped = toAuthError(error);
-      request.verificationFailed(
-        mapped instanceof AuthError ? mapped : new AuthError('internal-error', String(error)),
-      );
-    };
+    const fail = (error: unknown): void => request.verificationFailed(verificationError(error));
     try {
       const listener = verifyPhoneNumber(
         getAuth(),

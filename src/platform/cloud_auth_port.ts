@@ -75,3 +75,11 @@ export interface PhoneNumberVerifier {
   /** Starts a verification; the outcome arrives through the request's callbacks. */
   verifyPhoneNumber(request: PhoneVerificationRequest): Promise<void>;
 }
+
+/** Where the browser build finds its authentication service; the phone reads its Google services file. */
+export interface CloudAuthSettings {
+  apiKey: string;
+  projectId: string;
+  /** Set only for the local emulator of the service. */
+  emulatorUrl?: string;
+}

@@ -43,6 +43,12 @@ export function toAuthError(error: unknown): unknown {
   );
 }
 
+/** A failure of a phone verification as the port reports it: always an `AuthError`. */
+export function verificationError(error: unknown): AuthError {
+  const mapped = toAuthError(error);
+  return mapped instanceof AuthError ? mapped : new AuthError('internal-error', String(error));
+}
+
 async function mapped<T>(call: () => Promise<T>): Promise<T> {
   try {
     return await call();
