@@ -80,7 +80,7 @@ export async function startAuthEmulator(): Promise<RunningAuthEmulator> {
     ['emulators:start', '--only', 'auth', '--project', STANDIN_FIREBASE_PROJECT_ID],
     {
       cwd: dir,
-      env: { ...process.env, NO_UPDATE_NOTIFIER: '1', FIREBASE_CLI_EXPERIMENTS: '' },
+      env: { ...process.env, NO_UPDATE_NOTIFIER: '1' },
       stdio: ['ignore', 'pipe', 'pipe'],
     },
   );
