@@ -35,6 +35,7 @@ import {
   CONTENT_PREFIX,
   STANDIN_API_KEY,
   STANDIN_API_SECRET,
+  STANDIN_AUTH_EMULATOR,
   renderEnvText,
 } from './standin_config';
 import { StandInState, type ContactMessage } from './state';
@@ -55,8 +56,11 @@ export interface StandInOptions {
   port?: number;
   /** A directory holding an exported web build to serve. */
   webDir?: string;
-  /** The authentication emulator whose ID tokens are accepted; without it none are. */
-  authEmulator?: AuthEmulatorSettings;
+  /**
+   * The authentication emulator whose ID tokens are accepted: by default that of the demo
+   * project (no address); null accepts no token at all.
+   */
+  authEmulator?: AuthEmulatorSettings | null;
 }
 
 export interface StandInServer {
@@ -231,6 +235,10 @@ async function assertDirectory(dir: string): Promise<void> {
 /** Starts a stand-in server on 127.0.0.1 and resolves once it listens. */
 export async function createStandInServer(options: StandInOptions = {}): Promise<StandInServer> {
   if (options.webDir !== undefined) await assertDirectory(options.webDir);
+  const authEmulator: AuthEmulatorSettings | undefined =
+    options.authEmulator === undefined
+      ? STANDIN_AUTH_EMULATOR
+      : (options.authEmulator ?? undefined);
   const state = new StandInState();
   const log = new RequestLog();
   const faults = new FaultQueue();
@@ -329,7 +337,7 @@ export async function createStandInServer(options: StandInOptions = {}): Promise
     let tokenUid: string | null = null;
     const authorization = headerText(req.headers.authorization);
     if (authorization !== undefined) {
-      const check = verifyBearer(authorization, options.authEmulator);
+      const check = verifyBearer(authorization, authEmulator);
       if (!check.ok) {
         return sendJson(
           req,
@@ -426,7 +434,7 @@ export async function createStandInServer(options: StandInOptions = {}): Promise
         res,
         200,
         'text/plain; charset=utf-8',
-        Buffer.from(renderEnvText(origin, options.authEmulator?.url)),
+        Buffer.from(renderEnvText(origin, authEmulator?.url)),
         {
           'Cache-Control': 'no-store',
         },

@@ -8,9 +8,9 @@ import { STANDIN_FIREBASE_PROJECT_ID } from './standin_config';
 
 /** How the stand-in was started: against the authentication emulator of this project. */
 export interface AuthEmulatorSettings {
-  projectId: string;
+  readonly projectId: string;
   /** The emulator's address, handed to the web build through its configuration asset. */
-  url?: string;
+  readonly url?: string;
 }
 
 export interface IdTokenClaims {

@@ -2,13 +2,12 @@
 import { createStandInServer, type StandInServer } from './app';
 import { HISTORY_PAGE_SIZE } from './chat_api';
 import type { Json, JsonObject } from './json';
-import { STANDIN_AUTH_EMULATOR } from './standin_config';
 import { objectOf, post } from './test_client';
 
 let server: StandInServer;
 
 beforeAll(async () => {
-  server = await createStandInServer({ port: 0, authEmulator: STANDIN_AUTH_EMULATOR });
+  server = await createStandInServer({ port: 0 });
 });
 afterAll(() => server.close());
 beforeEach(() => server.reset());

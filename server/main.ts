@@ -60,7 +60,7 @@ async function main(): Promise<void> {
     authEmulator:
       options.authEmulator && emulatorUrl
         ? { projectId: STANDIN_FIREBASE_PROJECT_ID, url: emulatorUrl }
-        : undefined,
+        : null,
   });
   if (emulatorUrl && options.authEmulator) {
     process.stdout.write(`authentication emulator on ${emulatorUrl}\n`);

@@ -8,7 +8,7 @@ import { objectOf, post, send } from './test_client';
 let server: StandInServer;
 
 beforeAll(async () => {
-  server = await createStandInServer({ port: 0, authEmulator: STANDIN_AUTH_EMULATOR });
+  server = await createStandInServer({ port: 0 });
 });
 afterAll(() => server.close());
 beforeEach(() => server.reset());
@@ -86,7 +86,7 @@ describe('bearer ID token', () => {
   });
 
   it('accepts no token at all when not started against the emulator', async () => {
-    const strict = await createStandInServer({ port: 0 });
+    const strict = await createStandInServer({ port: 0, authEmulator: null });
     try {
       const authorization = `Bearer ${makeIdToken('uid-a', 3600)}`;
       const answer = await post(strict.url, '/config/getConfig', CONFIG_BODY, {

@@ -1,7 +1,7 @@
 /** @jest-environment node */
 import * as SplashScreen from 'expo-splash-screen';
 import { createStandInServer } from '../server/app';
-import { renderEnvText, STANDIN_AUTH_EMULATOR } from '../server/standin_config';
+import { renderEnvText } from '../server/standin_config';
 import { ServiceLocator } from '@/init/service_locator';
 import { LocalAttribution } from '@/platform/attribution';
 import { LocalCrashReporter } from '@/platform/crash_reporter';
@@ -20,7 +20,7 @@ jest.mock('expo-splash-screen', () => ({
 
 let server: StandIn;
 beforeEach(async () => {
-  server = await createStandInServer({ port: 0, authEmulator: STANDIN_AUTH_EMULATOR });
+  server = await createStandInServer({ port: 0 });
   EnvManager.reset();
   EnvManager.loader = async () => renderEnvText(server.url);
 });

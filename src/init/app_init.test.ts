@@ -1,6 +1,6 @@
 /** @jest-environment node */
 import { createStandInServer } from '../../server/app';
-import { renderEnvText, STANDIN_AUTH_EMULATOR } from '../../server/standin_config';
+import { renderEnvText } from '../../server/standin_config';
 import { CacheManager } from '@/cache/cache_manager';
 import { LocalAttribution } from '@/platform/attribution';
 import { setConnectivitySource } from '@/platform/connectivity';
@@ -20,7 +20,7 @@ let attribution: LocalAttribution;
 let crash: LocalCrashReporter;
 
 beforeEach(async () => {
-  server = await createStandInServer({ port: 0, authEmulator: STANDIN_AUTH_EMULATOR });
+  server = await createStandInServer({ port: 0 });
   EnvManager.reset();
   EnvManager.loader = async () => renderEnvText(server.url);
   boxStore = new MemoryBoxStore();

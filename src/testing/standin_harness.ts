@@ -5,7 +5,7 @@
  */
 import { createStandInServer } from '../../server/app';
 import { makeIdToken } from '../../server/auth_tokens';
-import { renderEnvText, STANDIN_AUTH_EMULATOR } from '../../server/standin_config';
+import { renderEnvText } from '../../server/standin_config';
 import { CacheManager } from '@/cache/cache_manager';
 import {
   AuthError,
@@ -85,7 +85,7 @@ export interface Harness {
 
 /** Starts a stand-in and the app's network stack against it. */
 export async function startHarness(buildNumber = 30): Promise<Harness> {
-  const server = await createStandInServer({ port: 0, authEmulator: STANDIN_AUTH_EMULATOR });
+  const server = await createStandInServer({ port: 0 });
   EnvManager.reset();
   EnvManager.loader = async () => renderEnvText(server.url);
   await EnvManager.ensureInitialized();

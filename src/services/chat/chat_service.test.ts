@@ -20,11 +20,7 @@ import {
 import { createStandInServer, type StandInServer } from '../../../server/app';
 import { makeIdToken } from '../../../server/auth_tokens';
 import { DEFAULT_QUESTION_COUNT, TOPICS } from '../../../server/scholar_content';
-import {
-  STANDIN_API_KEY,
-  STANDIN_API_SECRET,
-  STANDIN_AUTH_EMULATOR,
-} from '../../../server/standin_config';
+import { STANDIN_API_KEY, STANDIN_API_SECRET } from '../../../server/standin_config';
 import { ChatService } from './chat_service';
 import { ChatDeeplinkModel } from './models/chat_deeplink_model';
 import { ChatFavoriteResponse } from './models/chat_favorite_response';
@@ -448,7 +444,7 @@ describe('against the stand-in server', () => {
   let service: ChatService;
 
   beforeAll(async () => {
-    server = await createStandInServer({ port: 0, authEmulator: STANDIN_AUTH_EMULATOR });
+    server = await createStandInServer({ port: 0 });
   });
   afterAll(() => server.close());
 
