@@ -48,14 +48,14 @@ export async function configureCloudAuth(settings: CloudAuthSettings | undefined
     projectId: settings.projectId,
     authDomain: `${settings.projectId}.firebaseapp.com`,
   });
-  const started = getAuth(app);
+  const instance = getAuth(app);
   if (settings.emulatorUrl) {
-    connectAuthEmulator(started, settings.emulatorUrl, { disableWarnings: true });
+    connectAuthEmulator(instance, settings.emulatorUrl, { disableWarnings: true });
     // The emulator answers phone verifications without a reCAPTCHA challenge.
-    started.settings.appVerificationDisabledForTesting = true;
+    instance.settings.appVerificationDisabledForTesting = true;
   }
-  await started.authStateReady();
-  auth = started;
+  await instance.authStateReady();
+  auth = instance;
 }
 
 function started(): Auth {
