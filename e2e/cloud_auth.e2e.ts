@@ -79,7 +79,7 @@ test('a guest links a new Google account, keeping its uid, and its tokens pass t
     claims: { uid: guest.uid },
   });
   // Never accepted by a stand-in that was not started against the emulator.
-  expect(verifyIdToken(refreshed ?? '', undefined)).toMatchObject({ ok: false });
+  expect(verifyIdToken(refreshed ?? '', null)).toMatchObject({ ok: false });
 });
 
 test('a Google account that already has its own user is refused for linking and signs that user in', async ({

@@ -235,10 +235,8 @@ async function assertDirectory(dir: string): Promise<void> {
 /** Starts a stand-in server on 127.0.0.1 and resolves once it listens. */
 export async function createStandInServer(options: StandInOptions = {}): Promise<StandInServer> {
   if (options.webDir !== undefined) await assertDirectory(options.webDir);
-  const authEmulator: AuthEmulatorSettings | undefined =
-    options.authEmulator === undefined
-      ? STANDIN_AUTH_EMULATOR
-      : (options.authEmulator ?? undefined);
+  const authEmulator =
+    options.authEmulator === undefined ? STANDIN_AUTH_EMULATOR : options.authEmulator;
   const state = new StandInState();
   const log = new RequestLog();
   const faults = new FaultQueue();

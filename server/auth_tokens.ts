@@ -4,7 +4,7 @@
  * service's local emulator, whose ID tokens are unsigned JWTs ("alg": "none") issued for
  * one project. Nothing in a request can change that.
  */
-import { STANDIN_FIREBASE_PROJECT_ID } from './standin_config';
+import { STANDIN_AUTH_EMULATOR, STANDIN_FIREBASE_PROJECT_ID } from './standin_config';
 
 /** How the stand-in was started: against the authentication emulator of this project. */
 export interface AuthEmulatorSettings {
@@ -56,10 +56,13 @@ function decodePart(part: string): Record<string, unknown> | undefined {
   }
 }
 
-/** Checks a raw ID token: the emulator's form for the project, its claims, its expiry. */
+/**
+ * Checks a raw ID token: the emulator's form for the project (by default the demo project;
+ * null accepts none), its claims, its expiry.
+ */
 export function verifyIdToken(
   token: string,
-  emulator: AuthEmulatorSettings | undefined,
+  emulator: AuthEmulatorSettings | null = STANDIN_AUTH_EMULATOR,
   nowSeconds: number = Math.floor(Date.now() / 1000),
 ): TokenCheck {
   if (!emulator) return { ok: false, reason: 'no ID token can be verified here' };
@@ -86,7 +89,7 @@ export function verifyIdToken(
 /** Checks an `authorization` header value, which must be "Bearer " + a valid token. */
 export function verifyBearer(
   header: string,
-  emulator: AuthEmulatorSettings | undefined,
+  emulator: AuthEmulatorSettings | null = STANDIN_AUTH_EMULATOR,
   nowSeconds: number = Math.floor(Date.now() / 1000),
 ): TokenCheck {
   const match = /^Bearer (\S+)$/.exec(header.trim());

@@ -20,7 +20,9 @@ export const STANDIN_FIREBASE_PROJECT_ID = 'demo-ravo';
 export const STANDIN_FIREBASE_API_KEY = 'standin-firebase-api-key';
 
 /** In-process stand-ins (tests) check tokens as the emulator of the demo project issues them. */
-export const STANDIN_AUTH_EMULATOR = { projectId: STANDIN_FIREBASE_PROJECT_ID } as const;
+export const STANDIN_AUTH_EMULATOR: { readonly projectId: string; readonly url?: string } = {
+  projectId: STANDIN_FIREBASE_PROJECT_ID,
+};
 
 /** The port used when neither `--port` nor `STANDIN_PORT` is given. */
 export const DEFAULT_PORT = 8787;
