@@ -1,5 +1,5 @@
-import { test as base, expect, type Page } from '@playwright/test';
 import path from 'node:path';
+import { test as base, expect, type Page } from '@playwright/test';
 import { createStandInServer } from '../../server/app';
 import { STANDIN_FIREBASE_PROJECT_ID } from '../../server/standin_config';
 
