@@ -1,5 +1,5 @@
-import { build } from 'esbuild';
 import path from 'node:path';
+import { build } from 'esbuild';
 import type { Page } from '@playwright/test';
 import { verifyIdToken } from '../server/auth_tokens';
 import { STANDIN_FIREBASE_PROJECT_ID } from '../server/standin_config';
