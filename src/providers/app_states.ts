@@ -5,6 +5,7 @@ import type { SpecialPrayersStateNotifier } from '@/ui/special_prayers/special_p
 import type { AppLifecycleStateHolder } from './app_lifecycle_state_holder';
 import type { LoadingViewManager } from './loading_view_manager';
 import type { LocationManager } from './location_manager';
+import type { PrayerTimesProvider } from './prayer_times_provider';
 import type { SettingsManager } from './settings_manager';
 import type { SnackBarManager } from './snack_bar_manager';
 import type { UserManager } from './user_manager';
@@ -31,7 +32,7 @@ export interface AppStateObjects {
   dreamStateNotifier: ClearableState | undefined;
   specialPrayersStateNotifier: SpecialPrayersStateNotifier;
   audioPlayerStateNotifier: AudioPlayerStateNotifier;
-  prayerTimesProvider: ClearableState | undefined;
+  prayerTimesProvider: PrayerTimesProvider;
   locationManager: LocationManager;
   appLifecycleStateHolder: AppLifecycleStateHolder;
 }
