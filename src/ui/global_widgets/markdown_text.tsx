@@ -99,7 +99,7 @@ export function stripTags(raw: string): string {
  * links open only when they are web addresses.
  */
 class SafeRenderer extends Renderer {
-  constructor() {
+  constructor(private readonly linksAsText = false) {
     super({ selectable: false });
   }
 
@@ -125,6 +125,7 @@ class SafeRenderer extends Renderer {
   }
 
   override link(children: string | ReactNode[], href: string, styles?: TextStyle): ReactNode {
+    if (this.linksAsText) return this.text(children, styles);
     const openable = isOpenableLink(href);
     return (
       <Text
@@ -148,11 +149,21 @@ export interface MarkdownTextProps {
   color: string;
   fontSize: number;
   lineHeight: number;
+  /** The whole text in italics. */
+  italic?: boolean;
+  /** Links shown as their plain text, never opened (default: web addresses open). */
+  linksAsText?: boolean;
   testID?: string;
 }
 
-function bodyStyle({ color, fontSize, lineHeight }: MarkdownTextProps): TextStyle {
-  return { fontFamily: fontFamilies.regular, fontSize, lineHeight, color };
+function bodyStyle({ color, fontSize, lineHeight, italic }: MarkdownTextProps): TextStyle {
+  return {
+    fontFamily: fontFamilies.regular,
+    fontSize,
+    lineHeight,
+    color,
+    ...(italic ? { fontStyle: 'italic' as const } : {}),
+  };
 }
 
 /**
@@ -178,10 +189,10 @@ export function MarkdownText(props: MarkdownTextProps) {
 }
 
 function ParsedMarkdown(props: MarkdownTextProps) {
-  const { value, color, fontSize, lineHeight, testID } = props;
+  const { value, color, fontSize, lineHeight, italic, linksAsText, testID } = props;
   const styles = useMemo<MarkedStyles>(() => {
-    const body = bodyStyle({ value: '', color, fontSize, lineHeight });
-    const plain = { ...body, fontWeight: undefined, fontStyle: undefined };
+    const body = bodyStyle({ value: '', color, fontSize, lineHeight, italic });
+    const plain = { ...body, fontWeight: undefined, fontStyle: body.fontStyle };
     return {
       text: plain,
       em: plain,
@@ -207,8 +218,8 @@ function ParsedMarkdown(props: MarkdownTextProps) {
       tableRow: {},
       tableCell: {},
     };
-  }, [color, fontSize, lineHeight]);
-  const renderer = useMemo(() => new SafeRenderer(), []);
+  }, [color, fontSize, lineHeight, italic]);
+  const renderer = useMemo(() => new SafeRenderer(linksAsText), [linksAsText]);
   const elements = useMarkdown(value, { styles, renderer });
   return (
     <View testID={testID} style={blockStyle.blocks}>

@@ -20,6 +20,7 @@ import { getSurahById } from '@/services/quran/surahs';
 import { AudioPlayer } from '@/ui/global_widgets/audio_player/audio_player';
 import type { AudioPlayerStateNotifier } from '@/ui/global_widgets/audio_player/audio_player_state_notifier';
 import { BasicAnErrorHappenedText } from '@/ui/global_widgets/basic_an_error_happened_text';
+import { ErrorBoundary } from '@/ui/global_widgets/error_boundary';
 import { fontFamilies } from '@/ui/global_widgets/fonts';
 import { LoadingWidget } from '@/ui/global_widgets/loading_widget';
 import { widgetColors, withOpacity } from '@/ui/global_widgets/widget_colors';
@@ -339,19 +340,24 @@ function VerseList({
             tops.current[index] = event.nativeEvent.layout.y;
           }}
         >
-          <VerseContainer
-            model={models[index]}
-            type="normal"
-            localizations={context.localization}
-            isCurrent={current === verse.verseId}
-            isPlaying={playing && owned}
-            isPlayerActive={playing && owned}
-            onPlay={actions.onPlay}
-            onTap={actions.onTap}
-            onSeekGuidance={actions.onSeekGuidance}
-            onShare={actions.onShare}
-            onMenu={actions.onMenu}
-          />
+          <ErrorBoundary
+            name="verse"
+            fallback={() => <BasicAnErrorHappenedText localizations={context.localization} />}
+          >
+            <VerseContainer
+              model={models[index]}
+              type="normal"
+              localizations={context.localization}
+              isCurrent={current === verse.verseId}
+              isPlaying={playing && owned}
+              isPlayerActive={playing && owned}
+              onPlay={actions.onPlay}
+              onTap={actions.onTap}
+              onSeekGuidance={actions.onSeekGuidance}
+              onShare={actions.onShare}
+              onMenu={actions.onMenu}
+            />
+          </ErrorBoundary>
         </View>
       ))}
       <View

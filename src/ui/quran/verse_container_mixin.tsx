@@ -11,12 +11,12 @@ import { ExtendedButton } from '@/ui/global_widgets/extended_button';
 import { fontFamilies } from '@/ui/global_widgets/fonts';
 import { Reports, type Report } from '@/ui/global_widgets/global_dialogs/global_dialogs';
 import { BottomSheetFrame } from '@/ui/global_widgets/global_dialogs/bottom_sheet_frame';
+import { MarkdownText } from '@/ui/global_widgets/markdown_text';
 import type { ScreenPresenter } from '@/ui/global_widgets/screen_presenter';
 import { widgetColors, withOpacity } from '@/ui/global_widgets/widget_colors';
 import { AnalyticsEvents } from '@/utility/analytics_helper';
 import { askAboutVerseQuestion, quranShareText, quranText } from './quran_texts';
 import type { VerseModel } from './verse_model';
-import { TransliterationText } from './widgets/transliteration_text';
 
 /** Where a verse share goes. */
 export interface VerseShareServices {
@@ -223,9 +223,11 @@ export function QuranRavoApproveBottomSheet({
   return (
     <BottomSheetFrame testID="quran-ravo-sheet" onDismiss={onClose}>
       <View style={sheet.approve}>
-        <TransliterationText
+        <MarkdownText
           value={quranText(localizations, 'guidanceQuestion')}
-          style={sheet.question}
+          color={widgetColors.black}
+          fontSize={20}
+          lineHeight={28}
           testID="quran-ravo-question"
         />
         <View style={sheet.buttons}>
@@ -282,12 +284,6 @@ const sheet = StyleSheet.create({
   buttonText: { fontFamily: fontFamilies.regular, fontSize: 18 },
   bold: { fontFamily: fontFamilies.semiBold },
   approve: { paddingHorizontal: 26, paddingTop: 36, paddingBottom: 36 },
-  question: {
-    fontFamily: fontFamilies.regular,
-    fontSize: 20,
-    textAlign: 'center',
-    color: widgetColors.black,
-  },
   buttons: { marginTop: 12, flexDirection: 'row', justifyContent: 'space-evenly' },
   closeText: { fontFamily: fontFamilies.bold, fontSize: 13, color: widgetColors.black },
   continueText: { fontFamily: fontFamilies.extraBold, fontSize: 15, color: widgetColors.white },

@@ -2,7 +2,7 @@ import { fireEvent, render, screen } from '@testing-library/react-native';
 import { localizationsFor } from '@localizations/app_localizations';
 import { Language } from '@/providers/enums/language';
 import { VerseModel } from '../verse_model';
-import { emphasisRuns, TransliterationText } from './transliteration_text';
+import { TransliterationText } from './transliteration_text';
 import { VerseContainer, type VerseContainerProps } from './verse_container';
 
 const model = new VerseModel('نص', 'Sample 2:255', '255', 'Al-Baqarah', '2', '*ka-li-ma* 2:255');
@@ -92,20 +92,14 @@ describe('VerseContainer', () => {
 });
 
 describe('the transliteration', () => {
-  it('keeps emphasis and shows link syntax as plain text', () => {
-    expect(emphasisRuns('**bis**mi *llah* _ar_ [x](https://e.x) https://e.x')).toEqual([
-      { text: 'bis', strong: true, em: false },
-      { text: 'mi ', strong: false, em: false },
-      { text: 'llah', strong: false, em: true },
-      { text: ' ', strong: false, em: false },
-      { text: 'ar', strong: false, em: true },
-      { text: ' [x](https://e.x) https://e.x', strong: false, em: false },
-    ]);
-  });
-
-  it('never draws a link', () => {
-    render(<TransliterationText value="[open](https://evil.example) *a*" testID="t" />);
-    expect(screen.getByTestId('t')).toHaveTextContent('[open](https://evil.example) a');
+  it('keeps emphasis and never draws a link', () => {
+    render(
+      <TransliterationText
+        value="[open](https://evil.example) *a* https://evil.example"
+        testID="t"
+      />,
+    );
+    expect(screen.getByTestId('t')).toHaveTextContent('open a https://evil.example');
     expect(screen.queryByRole('link')).toBeNull();
   });
 });

@@ -34,7 +34,6 @@ export interface VerseContainerProps {
 }
 
 const textColor = argbToCss(0xff2b2b2b);
-const transliterationColor = argbToCss(0xff595858);
 const shadeGrey = argbToCss(0xffe4e4e4);
 
 /** One verse: the Arabic line with its numbered ornament, the reading aid and the translation. */
@@ -76,11 +75,12 @@ export const VerseContainer = memo(function VerseContainer({
           </Text>
         )}
         {showTransliteration && (
-          <TransliterationText
-            value={model.transliteration}
-            style={[styles.transliteration, model.arabicText !== '' && styles.gapAbove]}
-            testID={`${testID}-transliteration`}
-          />
+          <View style={model.arabicText !== '' && styles.gapAbove}>
+            <TransliterationText
+              value={model.transliteration}
+              testID={`${testID}-transliteration`}
+            />
+          </View>
         )}
         {showTranslation && (showTransliteration || model.arabicText !== '') && (
           <View style={showTransliteration ? styles.space36 : styles.space24} />
@@ -196,12 +196,6 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
   },
   ornamentNumber: { fontSize: 13, color: textColor },
-  transliteration: {
-    fontFamily: fontFamilies.regular,
-    fontStyle: 'italic',
-    fontSize: 14,
-    color: transliterationColor,
-  },
   translation: { fontFamily: fontFamilies.regular, fontSize: 15, color: textColor },
   translationNumber: { fontSize: 10 },
   options: {
