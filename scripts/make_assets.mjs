@@ -1206,6 +1206,11 @@ const DESIGNS = {
     cv.fill(circle(48, 84, 8), C.green);
     cv.fill(circle(48, 14, 6), C.green);
   }),
+  'utility/empty_circle.png': icon((cv) => cv.fill(ring(48, 48, 40, 6), '#6B6B6B')),
+  'utility/filled_circle.png': icon((cv) => {
+    cv.fill(circle(48, 48, 43), '#207F58');
+    cv.fill(stroke([[28, 50], [42, 63], [68, 35]], 9), C.white);
+  }),
   'utility/star_icon.png': icon((cv) => cv.fill(grow(star(48, 50, 40, 17, 5), 3), C.gold)),
   'utility/ravo_logo.png': () => {
     const cv = new Canvas(1024, 1024);
@@ -1215,18 +1220,20 @@ const DESIGNS = {
 
   // home --------------------------------------------------------------------
   'home/prayer_times_box_background.png': () => {
-    const cv = new Canvas(720, 400);
-    const frame = rect(0, 0, 720, 400, 32);
+    // A light card: the texts on it are dark green and grey.
+    const cv = new Canvas(720, 600);
+    const frame = rect(0, 0, 720, 600, 32);
     cv.fill(
       frame,
-      linear(0, 0, 720, 400, [
-        [0, C.lightGreen],
-        [1, C.darkGreen],
+      linear(0, 0, 720, 600, [
+        [0, '#F4FAF6'],
+        [0.6, '#E3F1E8'],
+        [1, '#D3E8DB'],
       ]),
     );
-    sprinkleStars(cv, 3, 30, [360, 20, 700, 200], { max: 2 });
-    cv.fill(crescent(620, 90, 36, 60), rgba(C.gold, 0.95));
-    cv.fill(intersect(mosque(560, 400, 0.75), frame), rgba(C.darkGreen, 0.7));
+    starPattern(cv, 90, C.green, 0.05, [0, 0, 720, 600], frame);
+    cv.fill(crescent(640, 70, 30, 60), rgba(C.gold, 0.75));
+    cv.fill(intersect(mosque(600, 330, 0.6), frame), rgba(C.lightGreen, 0.12));
     return cv;
   },
   'home/qibla_home.png': homeCard(C.lightGreen, C.darkGreen, (cv) => {
