@@ -1306,23 +1306,34 @@ const DESIGNS = {
     return cv;
   },
   'home/ravo_button_divider.png': () => {
-    const cv = new Canvas(8, 120);
+    // Stretched across the card between wide margins: a line that fades at both ends.
+    const cv = new Canvas(240, 8);
     cv.fill(
-      rect(2, 0, 4, 120, 2),
-      vertical(0, 120, [
+      rect(0, 3, 240, 2, 1),
+      linear(0, 0, 240, 0, [
         [0, rgba(C.green, 0)],
         [0.5, C.green],
         [1, rgba(C.green, 0)],
       ]),
     );
+    cv.fill(star(120, 4, 4, 1.6, 4), C.gold);
     return cv;
   },
   'home/ravo_button_border.png': () => {
-    const cv = new Canvas(600, 140);
-    const pill = rect(4, 4, 592, 132, 66);
+    // The frame of the tall ask card; stretched to the card, so drawn at about its shape.
+    const cv = new Canvas(600, 1200);
+    const frame = rect(5, 5, 590, 1190, 40);
+    // A pale inside, so that the white speech bubbles stand out on it.
     cv.fill(
-      outline(pill, 5),
-      linear(0, 0, 600, 0, [
+      frame,
+      vertical(0, 1200, [
+        [0, '#EEF6F1'],
+        [1, '#DCEDE3'],
+      ]),
+    );
+    cv.fill(
+      outline(frame, 5),
+      linear(0, 0, 600, 1200, [
         [0, C.green],
         [0.5, C.gold],
         [1, C.green],
