@@ -62,11 +62,7 @@ export function AskRavoButton({ context, presenter, chatService }: AskRavoButton
         style={styles.frame}
         resizeMode="stretch"
       />
-      <Image
-        source={assetSource(AssetPaths.ravoLogo)}
-        style={styles.logo}
-        resizeMode="contain"
-      />
+      <Image source={assetSource(AssetPaths.ravoLogo)} style={styles.logo} resizeMode="contain" />
       <Text style={styles.advisor}>{text(HomeTexts.advisor)}</Text>
 
       <View style={styles.greetingRow}>
@@ -217,7 +213,7 @@ const styles = StyleSheet.create({
   topicColumn: { flex: 1 },
   topic: { height: 60, marginBottom: 15, borderRadius: 6, overflow: 'hidden' },
   pressed: { opacity: 0.85 },
-  topicPicture: { ...StyleSheet.absoluteFillObject, width: '100%', height: '100%', borderRadius: 6 },
+  topicPicture: { ...StyleSheet.absoluteFill, width: '100%', height: '100%', borderRadius: 6 },
   topicTitle: {
     marginHorizontal: 8,
     marginTop: 4,

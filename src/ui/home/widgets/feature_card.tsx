@@ -40,7 +40,7 @@ const styles = StyleSheet.create({
     justifyContent: 'flex-end',
   },
   pressed: { opacity: 0.85 },
-  picture: { ...StyleSheet.absoluteFillObject, width: '100%', height: '100%', borderRadius: 10 },
+  picture: { ...StyleSheet.absoluteFill, width: '100%', height: '100%', borderRadius: 10 },
   label: {
     color: '#FFFFFF',
     fontSize: 16,

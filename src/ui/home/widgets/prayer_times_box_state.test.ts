@@ -1,6 +1,11 @@
+/**
+ * @jest-environment ./src/testing/time_zone_environment.js
+ * @time-zone Europe/Istanbul
+ */
 import { MemoryPreferences } from '@/platform/preferences';
 import type { Position } from '@/providers/models/position';
 import { ArgumentError } from '@/services/prayer_time/astronomy';
+import { PrayerTimeService } from '@/services/prayer_time/prayer_time_service';
 import { PrayerEnum } from '@/services/prayer_time/prayer_enum';
 import {
   PrayerTimesBoxState,
@@ -170,6 +175,30 @@ describe('the countdown', () => {
     jest.advanceTimersByTime(10_000);
     expect(stale.times.value).toEqual({ phase: 'failed' });
     expect(jest.getTimerCount()).toBe(0);
+  });
+});
+
+describe('with the prayer time service', () => {
+  // Istanbul on 21 June 2024: fajr 03:24, maghrib 20:47; on 22 June fajr 03:24 again.
+  it.each([
+    ['before fajr', new Date(2024, 5, 21, 3, 0), PrayerEnum.fajr, '00:23:59'],
+    ['in the afternoon', new Date(2024, 5, 21, 18, 0), PrayerEnum.maghrib, '02:46:59'],
+    ['after maghrib', new Date(2024, 5, 21, 20, 47), PrayerEnum.fajr, '06:36:59'],
+  ])('%s counts down in the phone’s zone', (_, start, kind, afterOneSecond) => {
+    jest.setSystemTime(start);
+    const state = new PrayerTimesBoxState({
+      calculator: PrayerTimeService,
+      preferences: new MemoryPreferences(),
+      geocoder: { placesAt: jest.fn() },
+    });
+    state.handleLocation(position);
+    jest.advanceTimersByTime(1000);
+    expect(state.countdown.value).toEqual({ kind, text: afterOneSecond });
+    expect(state.times.value).toEqual({
+      phase: 'ready',
+      texts: ['03:24', '05:25', '13:11', '17:11', '20:47', '22:38'],
+    });
+    state.dispose();
   });
 });
 

@@ -3,8 +3,8 @@ import { errorText, logger } from '@/platform/logger';
 import type { Preferences } from '@/platform/preferences';
 import type { Position } from '@/providers/models/position';
 import { Coordinates, type PrayerTimes } from '@/services/prayer_time/astronomy';
-
-import { PrayerEnum } from '@/services/prayer_time/prayer_enum';
+import type { PrayerEnum } from '@/services/prayer_time/prayer_enum';
+import type { CountdownTarget } from '@/services/prayer_time/prayer_time_service';
 import { checkOffKey, checkOffColumns, localDateText, readCheckOffs } from './prayer_check_off';
 import { formatRemaining, remainingUntil, wallClockText } from './prayer_times_countdown';
 import { ValueNotifier } from './value_notifier';
@@ -12,13 +12,7 @@ import { ValueNotifier } from './value_notifier';
 /** The six times of a day, fajr to isha. */
 export type DayTimes = Pick<PrayerTimes, 'fajr' | 'sunrise' | 'dhuhr' | 'asr' | 'maghrib' | 'isha'>;
 
-/** Imsak (fajr) or iftar (maghrib), and its wall-clock time. */
-export interface CountdownTarget {
-  time: Date;
-  kind: PrayerEnum;
-}
-
-/** What the card needs of the prayer time service. */
+/** What the card needs of the prayer time service (`PrayerTimeService`). */
 export interface PrayerTimesCalculator {
   /** The six wall-clock times of the date; throws where the sun does not rise or set. */
   calculatePrayerTimes(date: Date, coordinates: Coordinates): DayTimes;

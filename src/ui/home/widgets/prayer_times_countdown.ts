@@ -1,7 +1,4 @@
-/** The zone offset of the phone at `at`, in milliseconds east of UTC. */
-export function zoneOffsetMs(at: Date): number {
-  return -at.getTimezoneOffset() * 60_000;
-}
+import { zoneOffsetMs } from '@/services/prayer_time/calendar_days';
 
 /**
  * The time left until a wall-clock reading (a date whose UTC fields read the local
