@@ -1232,7 +1232,7 @@ const DESIGNS = {
       ]),
     );
     starPattern(cv, 90, C.green, 0.05, [0, 0, 720, 600], frame);
-    cv.fill(crescent(640, 70, 30, 60), rgba(C.gold, 0.75));
+    cv.fill(crescent(560, 92, 30, 60), rgba(C.gold, 0.75));
     cv.fill(intersect(mosque(600, 330, 0.6), frame), rgba(C.lightGreen, 0.12));
     return cv;
   },

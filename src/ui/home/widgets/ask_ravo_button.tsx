@@ -57,11 +57,13 @@ export function AskRavoButton({ context, presenter, chatService }: AskRavoButton
       testID="home-chat"
       style={styles.card}
     >
-      <Image
-        source={assetSource(AssetPaths.ravoButtonBorder)}
-        style={styles.frame}
-        resizeMode="stretch"
-      />
+      <View style={styles.frame} pointerEvents="none">
+        <Image
+          source={assetSource(AssetPaths.ravoButtonBorder)}
+          style={styles.fill}
+          resizeMode="stretch"
+        />
+      </View>
       <Image source={assetSource(AssetPaths.ravoLogo)} style={styles.logo} resizeMode="contain" />
       <Text style={styles.advisor}>{text(HomeTexts.advisor)}</Text>
 
@@ -85,11 +87,13 @@ export function AskRavoButton({ context, presenter, chatService }: AskRavoButton
         </View>
       </View>
 
-      <Image
-        source={assetSource(AssetPaths.ravoButtonDivider)}
-        style={styles.divider}
-        resizeMode="stretch"
-      />
+      <View style={styles.divider}>
+        <Image
+          source={assetSource(AssetPaths.ravoButtonDivider)}
+          style={styles.fill}
+          resizeMode="stretch"
+        />
+      </View>
       <Text style={styles.special}>{text(HomeTexts.ramadanSpecial)}</Text>
 
       <View style={styles.topics}>
@@ -171,7 +175,8 @@ function TailedBubble({ text, mirrored }: { text: string; mirrored: boolean }) {
 
 const styles = StyleSheet.create({
   card: { paddingTop: 10, paddingBottom: 30, marginBottom: 10 },
-  frame: { position: 'absolute', top: 10, bottom: 10, left: 0, right: 0, width: '100%' },
+  frame: { position: 'absolute', top: 10, bottom: 10, left: 0, right: 0 },
+  fill: { width: '100%', height: '100%' },
   logo: { width: 50, height: 20, alignSelf: 'center', marginTop: 22 },
   advisor: {
     marginTop: 16,
@@ -201,7 +206,7 @@ const styles = StyleSheet.create({
   },
   help: { fontSize: 14, color: '#000000', fontFamily: fontFamilies.semiBold },
   mirrored: { transform: [{ scaleX: -1 }] },
-  divider: { height: 8, marginTop: 24, marginHorizontal: 80, width: undefined },
+  divider: { height: 8, marginTop: 24, marginHorizontal: 80 },
   special: {
     marginTop: 18,
     textAlign: 'center',

@@ -48,5 +48,9 @@ const styles = StyleSheet.create({
     textAlign: 'center',
     marginHorizontal: 8,
     marginBottom: 12,
+    // Keeps the white label readable on light parts of the picture.
+    textShadowColor: 'rgba(0, 0, 0, 0.6)',
+    textShadowOffset: { width: 0, height: 1 },
+    textShadowRadius: 4,
   },
 });
