@@ -12,6 +12,7 @@ import { preferences } from '@/platform/preferences';
 import { ChatService } from '@/services/chat/chat_service';
 import { customReviewService } from '@/services/custom_review_service/custom_review_service';
 import { LocationService } from '@/services/location/location_service';
+import { NotificationService } from '@/services/notification/notification_service';
 import { PrayerTimeService } from '@/services/prayer_time/prayer_time_service';
 import { GlobalDialogs } from '@/ui/global_widgets/global_dialogs/global_dialogs';
 import { AnalyticsHelper } from '@/utility/analytics_helper';
@@ -44,11 +45,14 @@ export function storyDays(now: Date): Date[] {
   return [0, 1, 2, 3, 4].map((days) => new Date(now.getTime() - days * dayMs));
 }
 
-/** Until the reminder service joins: reminders count as allowed, and nothing is asked. */
-const interimNotifications: NotificationPermissionRequester & NotificationPermissionChecker = {
-  requestPermission: async () => true,
-  checkNotificationPermission: async () => true,
-};
+/**
+ * The reminder service of the registry. Where start-up has not registered one, nothing is
+ * asked at the start and the bell leads to the prayer times screen.
+ */
+function reminderPermissions(): NotificationPermissionRequester & NotificationPermissionChecker {
+  if (locator.isRegistered(NotificationService)) return locator.get(NotificationService);
+  return { requestPermission: async () => false, checkNotificationPermission: async () => true };
+}
 
 const openAppSettings = () =>
   Linking.openSettings().catch((error: unknown) =>
@@ -72,7 +76,7 @@ function createHome(host: ScreenHost, context: ScreenContext) {
     logEvent: (request) => AnalyticsHelper.logEvent(request),
     openSettingsSheet: () => openSettingsSheet(host.context),
   };
-  const notifications = interimNotifications;
+  const notifications = reminderPermissions();
   const mixin = new HomeViewMixin({
     presenter,
     locationManager: context.states.read('locationManager'),

@@ -148,8 +148,8 @@ function TimeColumns({ state, context }: { state: PrayerTimesBoxState; context: 
               ) : (
                 <Pressable
                   onPress={() => state.toggleCheckOff(column)}
-                  accessibilityRole="checkbox"
-                  accessibilityState={{ checked: flags[column] }}
+                  role="checkbox"
+                  aria-checked={flags[column]}
                   accessibilityLabel={title}
                   hitSlop={6}
                   testID={`home-prayer-check-${prayer}`}
