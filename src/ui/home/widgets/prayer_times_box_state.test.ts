@@ -164,8 +164,12 @@ describe('the countdown', () => {
     state.handleLocation(position);
     jest.advanceTimersByTime(10_000);
     expect(calls).toBe(2);
-    expect(state.times.value).toEqual({ phase: 'failed' });
+    // Today's times stay; the countdown is gone and is not started again for this position.
+    expect(state.times.value).toMatchObject({ phase: 'ready' });
+    expect(state.countdown.value).toEqual({ text: '' });
     expect(jest.getTimerCount()).toBe(0);
+    state.handleLocation(position);
+    expect(calls).toBe(2);
 
     jest.setSystemTime(at(19, 41, 59));
     const stale = makeState({
@@ -173,7 +177,7 @@ describe('the countdown', () => {
     }).state;
     stale.handleLocation(position);
     jest.advanceTimersByTime(10_000);
-    expect(stale.times.value).toEqual({ phase: 'failed' });
+    expect(stale.countdown.value).toEqual({ text: '' });
     expect(jest.getTimerCount()).toBe(0);
   });
 });

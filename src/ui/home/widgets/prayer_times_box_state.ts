@@ -160,11 +160,15 @@ export class PrayerTimesBoxState {
     return true;
   }
 
+  /**
+   * The countdown cannot go on: it stops and shows nothing; today's six times stay, and the
+   * same position is not computed again.
+   */
   private fail(): void {
     this.stopTimer();
     this.target = undefined;
+    this.failedPosition = this.coordinates ? positionKey(this.coordinates) : this.failedPosition;
     this.countdown.value = { text: '' };
-    this.times.value = { phase: 'failed' };
   }
 
   /**
