@@ -1,8 +1,6 @@
 /** The home screen's own texts in the three interface languages. */
-import { pickText, type AppLocalizations } from '@localizations/app_localizations';
+import { pickText, type AppLocalizations, type Texts } from '@localizations/app_localizations';
 import { PrayerEnum } from '@/services/prayer_time/prayer_enum';
-
-export type Texts = { en: string; tr: string; ar: string };
 
 export const HomeTexts = {
   // feature tiles
@@ -60,6 +58,7 @@ export const HomeTexts = {
     ar: 'لا يمكن حساب أوقات الصلاة لهذا الموقع اليوم.',
   },
   prayerTimes: { en: 'Prayer times', tr: 'Namaz vakitleri', ar: 'أوقات الصلاة' },
+  settings: { en: 'Settings', tr: 'Ayarlar', ar: 'الإعدادات' },
 } satisfies Record<string, Texts>;
 
 /** The six prayer titles of the card, as on the prayer times screen. */
