@@ -22,6 +22,7 @@ import {
 import { contentFile } from './content_host';
 import { REVERSE_GEOCODE_PATH, reverseGeocode } from './geocode';
 import { BadRequestError, isJsonObject, type Json, type JsonObject } from './json';
+import { FELLOWSHIP_ROUTES, fellowshipControl } from './prayer_fellowship_api';
 import type { Lang } from './scholar_content';
 import {
   ACCESS_TOKEN_HEADER,
@@ -93,6 +94,11 @@ const ROUTES: Record<string, { method: 'GET' | 'POST'; handler: ApiHandler }> = 
   '/openai/unfavoriteMessage': { method: 'POST', handler: unfavoriteMessage },
   '/openai/getFavoriteMessages': { method: 'POST', handler: getFavoriteMessages },
   '/openai/getBestOfMessages': { method: 'POST', handler: getBestOfMessages },
+  ...Object.fromEntries(
+    Object.entries(FELLOWSHIP_ROUTES).map(
+      ([path, handler]) => [path, { method: 'POST' as const, handler }] as const,
+    ),
+  ),
 };
 
 /** Paths of the application server's API; a GET elsewhere is a file. */
@@ -278,8 +284,12 @@ export async function createStandInServer(options: StandInOptions = {}): Promise
         return sendNothing(res);
       case 'GET /contact-messages':
         return sendJson(req, res, 200, state.contactMessages);
-      default:
+      default: {
+        const body = method === 'POST' ? parseBody(await readRawBody(req)) : null;
+        const answer = fellowshipControl(state, route, body, Date.now());
+        if (answer) return sendJson(req, res, answer.status, answer.body);
         return sendJson(req, res, 404, { error: true, error_message: `no control ${route}` });
+      }
     }
   }
 
