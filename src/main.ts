@@ -15,6 +15,7 @@ import { LocationManager } from '@/providers/location_manager';
 import { SettingsManager } from '@/providers/settings_manager';
 import { SnackBarManager } from '@/providers/snack_bar_manager';
 import { ChatService } from '@/services/chat/chat_service';
+import { PrayerFellowshipNotifier } from '@/ui/prayer_fellowship/prayer_fellowship_notifier';
 import { LocationService } from '@/services/location/location_service';
 import { getCountryPosition } from '@/services/location/offline_location_helper';
 import { ChatStateNotifier } from '@/ui/chat/chat_state_notifier';
@@ -86,7 +87,7 @@ export async function main(options: MainOptions = {}): Promise<StartedApp> {
     userManager: () => userManager,
     chatStateNotifier: () => new ChatStateNotifier(),
     bestOfRavoStateNotifier: () => undefined,
-    prayerFellowshipNotifier: () => undefined,
+    prayerFellowshipNotifier: () => new PrayerFellowshipNotifier(),
     settingsManager: () =>
       new SettingsManager(cacheManager, undefined, () => locator.get(ChatService)),
     loadingViewManager: () => new LoadingViewManager(),

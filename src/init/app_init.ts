@@ -15,6 +15,8 @@ import { secureStorage } from '@/platform/secure_storage';
 import { AppUser, noUserId } from '@/providers/models/app_user';
 import { UserManager } from '@/providers/user_manager';
 import { ChatService } from '@/services/chat/chat_service';
+import { PrayerFellowshipCommentsService } from '@/services/prayer_fellowship/comments/prayer_fellowship_comments_service';
+import { PrayerFellowshipService } from '@/services/prayer_fellowship/prayer_fellowship_service';
 import { DeviceService, type SecureStore } from '@/services/device/device_service';
 import { EnvManager } from '@/services/env/env_manager';
 import { LocationService } from '@/services/location/location_service';
@@ -145,11 +147,20 @@ export class ApplicationInitialization {
       crashLog: (line) => this.crash.log(line),
     });
     this.chatService = new ChatService(10, this.networkManager);
-    // The fellowship, Quran, best-of and dream services join here.
+    const prayerFellowshipService = new PrayerFellowshipService(10, this.networkManager);
+    const prayerFellowshipCommentsService = new PrayerFellowshipCommentsService(
+      this.networkManager,
+    );
+    // The Quran, best-of and dream services join here.
 
     this.locator.registerSingleton(CacheManager, this.cacheManager);
     this.locator.registerSingleton(UserService, this.userService);
     this.locator.registerSingleton(ChatService, this.chatService);
+    this.locator.registerSingleton(PrayerFellowshipService, prayerFellowshipService);
+    this.locator.registerSingleton(
+      PrayerFellowshipCommentsService,
+      prayerFellowshipCommentsService,
+    );
     this.locator.registerSingleton(DeviceService, this.deviceService);
     this.locator.registerSingleton(LocationService, this.locationService);
   }

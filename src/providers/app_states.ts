@@ -17,7 +17,7 @@ export interface AppStateObjects {
   userManager: UserManager;
   chatStateNotifier: import('@/ui/chat/chat_state_notifier').ChatStateNotifier;
   bestOfRavoStateNotifier: ClearableState | undefined;
-  prayerFellowshipNotifier: ClearableState | undefined;
+  prayerFellowshipNotifier: import('@/ui/prayer_fellowship/prayer_fellowship_notifier').PrayerFellowshipNotifier;
   settingsManager: SettingsManager;
   loadingViewManager: LoadingViewManager;
   snackBarManager: SnackBarManager;

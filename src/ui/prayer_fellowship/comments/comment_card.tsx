@@ -1,0 +1,198 @@
+import { useEffect, useMemo, useState } from 'react';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { useScreenContext, useWatch, type ScreenContext } from '@/on_view/screen_context';
+import { logger } from '@/platform/logger';
+import { NetworkError } from '@/services/network_manager/network_result';
+import type { SingleCommentResponse } from '@/services/prayer_fellowship/comments/responses/single_comment_response';
+import { GlobalDialogs } from '@/ui/global_widgets/global_dialogs/global_dialogs';
+import { fontFamilies } from '@/ui/global_widgets/fonts';
+import { fellowshipColors as c } from '../fellowship_colors';
+import { fellowshipText, seeOtherCommentsText } from '../prayer_fellowship_texts';
+import { showCommentActionMenu } from './comment_actions';
+import { ReplyThread, toggleLike, type CommentsDeps } from './comments_section_mixin';
+import { CommentText, LikeButton, NameAndDateTitle, ReplyButton } from './widgets/comment_widgets';
+
+/** The error sheet, the screen staying; the failure's text goes to the debug log. */
+function showError(context: ScreenContext, error: NetworkError): void {
+  logger.debug(`Comment action failed: ${error.errorResponse.errorMessage}`);
+  void GlobalDialogs.showAnErrorHappened(context, { navigateToHome: false });
+}
+
+/** Likes a comment or reply; a failure shows the error sheet and changes nothing. */
+export function useLike(comment: SingleCommentResponse, deps: CommentsDeps) {
+  const context = useScreenContext();
+  return async (): Promise<boolean> => {
+    const result = await toggleLike(comment, deps);
+    if (result instanceof NetworkError) {
+      showError(context, result);
+      return false;
+    }
+    return result !== undefined;
+  };
+}
+
+interface CommentCardProps {
+  comment: SingleCommentResponse;
+  deps: CommentsDeps;
+  onTapReply: (parentId: number | undefined) => void;
+  onRemove: () => void;
+  onReplyDeleted: () => void;
+}
+
+/** A top-level comment with its thread of replies. */
+export function CommentCard({
+  comment,
+  deps,
+  onTapReply,
+  onRemove,
+  onReplyDeleted,
+}: CommentCardProps) {
+  const context = useScreenContext();
+  const l = context.localization;
+  const [open, setOpen] = useState(comment.expandReplies);
+  const thread = useMemo(() => new ReplyThread(comment, deps), [comment, deps]);
+  useWatch(thread);
+  const like = useLike(comment, deps);
+  const id = `comment-${comment.id ?? 'new'}`;
+  const count = comment.replies ?? 0;
+
+  // The thread loads its first page each time it is shown.
+  useEffect(() => {
+    if (!open || comment.id === undefined) return;
+    let active = true;
+    void thread.loadFirstPage().then((result) => {
+      if (!active || !(result instanceof NetworkError)) return;
+      requestAnimationFrame(() => {
+        showError(context, result);
+        setOpen(false);
+      });
+    });
+    return () => {
+      active = false;
+    };
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, [open, thread]);
+
+  const menu = () =>
+    void showCommentActionMenu(context, comment, deps, () => {
+      onRemove();
+    });
+
+  const loadMore = () =>
+    void thread.loadMore().then((result) => {
+      if (result instanceof NetworkError) showError(context, result);
+    });
+
+  return (
+    <View style={styles.card} testID={id}>
+      <LikeButton comment={comment} onToggle={like} testID={id} />
+      <NameAndDateTitle
+        comment={comment}
+        languageCode={l.localeName}
+        onLongPress={menu}
+        testID={id}
+      />
+      <View style={styles.inner}>
+        <CommentText comment={comment} onLongPress={menu} testID={id} />
+        <ReplyButton localization={l} onPress={() => onTapReply(comment.id)} testID={id} />
+        <View style={styles.space} />
+        {count >= 1 && (
+          <Pressable
+            onPress={() => setOpen((value) => !value)}
+            accessibilityRole="button"
+            accessibilityState={{ expanded: open }}
+            testID={`${id}-thread`}
+            style={styles.threadHeader}
+          >
+            <View style={styles.threadBar} />
+            <Text style={styles.muted}>{seeOtherCommentsText(l, count)}</Text>
+          </Pressable>
+        )}
+        {open && comment.id !== undefined && thread.replies.length > 0 && (
+          <View style={styles.replies} testID={`${id}-replies`}>
+            <Pressable
+              onPress={() => setOpen(false)}
+              testID={`${id}-hide-replies`}
+              style={styles.hideReplies}
+            >
+              <Text style={styles.muted}>{fellowshipText(l, 'hideReplies')}</Text>
+            </Pressable>
+            {thread.replies.map((reply, index) => (
+              <ReplyCommentCard
+                key={`${reply.id ?? 'r'}-${index}`}
+                reply={reply}
+                deps={deps}
+                onTapReply={onTapReply}
+                onRemove={() => {
+                  thread.removeReply(reply);
+                  onReplyDeleted();
+                }}
+              />
+            ))}
+            {thread.hasMore && (
+              <Pressable
+                onPress={loadMore}
+                testID={`${id}-more-replies`}
+                style={styles.moreReplies}
+              >
+                <Text style={styles.muted}>{fellowshipText(l, 'seeOtherReplies')}</Text>
+              </Pressable>
+            )}
+          </View>
+        )}
+      </View>
+    </View>
+  );
+}
+
+interface ReplyCommentCardProps {
+  reply: SingleCommentResponse;
+  deps: CommentsDeps;
+  onTapReply: (parentId: number | undefined) => void;
+  onRemove: () => void;
+}
+
+/** One reply; "Reply" answers its top-level comment. */
+export function ReplyCommentCard({ reply, deps, onTapReply, onRemove }: ReplyCommentCardProps) {
+  const context = useScreenContext();
+  const like = useLike(reply, deps);
+  const id = `reply-${reply.id ?? 'new'}`;
+  const menu = () => void showCommentActionMenu(context, reply, deps, onRemove);
+  return (
+    <View style={styles.replyCard} testID={id}>
+      <LikeButton comment={reply} onToggle={like} testID={id} />
+      <NameAndDateTitle
+        comment={reply}
+        languageCode={context.localization.localeName}
+        onLongPress={menu}
+        testID={id}
+      />
+      <View style={styles.replySpace} />
+      <CommentText comment={reply} onLongPress={menu} testID={id} />
+      <ReplyButton
+        localization={context.localization}
+        onPress={() => onTapReply(reply.parentId)}
+        testID={id}
+      />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  card: { paddingStart: 26, marginBottom: 26 },
+  inner: { paddingStart: 16 },
+  space: { height: 8 },
+  threadHeader: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    paddingStart: 12,
+    paddingVertical: 4,
+  },
+  threadBar: { width: 24, height: 2, borderRadius: 1, backgroundColor: c.threadBar, marginEnd: 12 },
+  muted: { fontFamily: fontFamilies.regular, fontSize: 12, color: c.hint },
+  replies: { paddingStart: 12 },
+  hideReplies: { paddingStart: 26, paddingVertical: 12 },
+  moreReplies: { paddingStart: 26, paddingBottom: 12 },
+  replyCard: { paddingStart: 26, marginBottom: 26 },
+  replySpace: { height: 8 },
+});
