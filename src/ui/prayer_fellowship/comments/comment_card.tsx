@@ -85,7 +85,6 @@ export function CommentCard({
 
   return (
     <View style={styles.card} testID={id}>
-      <LikeButton comment={comment} onToggle={like} testID={id} />
       <NameAndDateTitle
         comment={comment}
         languageCode={l.localeName}
@@ -141,6 +140,7 @@ export function CommentCard({
           </View>
         )}
       </View>
+      <LikeButton comment={comment} onToggle={like} testID={id} />
     </View>
   );
 }
@@ -160,7 +160,6 @@ export function ReplyCommentCard({ reply, deps, onTapReply, onRemove }: ReplyCom
   const menu = () => void showCommentActionMenu(context, reply, deps, onRemove);
   return (
     <View style={styles.replyCard} testID={id}>
-      <LikeButton comment={reply} onToggle={like} testID={id} />
       <NameAndDateTitle
         comment={reply}
         languageCode={context.localization.localeName}
@@ -174,6 +173,7 @@ export function ReplyCommentCard({ reply, deps, onTapReply, onRemove }: ReplyCom
         onPress={() => onTapReply(reply.parentId)}
         testID={id}
       />
+      <LikeButton comment={reply} onToggle={like} testID={id} />
     </View>
   );
 }

@@ -301,12 +301,7 @@ const styles = StyleSheet.create({
     color: c.hint,
     transform: [{ translateX: 12 }],
   },
-  send: {
-    marginTop: 8,
-    padding: 10,
-    borderRadius: 40,
-    backgroundColor: c.green,
-  },
-  sendIcon: { width: 20, height: 20, resizeMode: 'contain', tintColor: c.white },
+  send: { marginTop: 8 },
+  sendIcon: { width: 40, height: 40, resizeMode: 'contain' },
   mirrored: { transform: [{ scaleX: -1 }] },
 });
