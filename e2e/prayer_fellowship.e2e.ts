@@ -176,3 +176,99 @@ test('pray, publish, approve, and comment, reply, like, report and delete in the
 
   expect(pageErrors).toEqual([]);
 });
+
+test('the ask rule, deleting an own request, and hiding one from the feed', async ({
+  page,
+  standin,
+  pageErrors,
+}) => {
+  await openFellowship(page);
+  const feed = page.getByTestId('prayer-feed');
+  await expect(feed.getByTestId('prayer-card-1')).toBeVisible();
+  const userId = bodiesOf(standin, '/prayer/getPrayerList')[0].user_id as number;
+
+  // Publish once; the next ask needs a prayer first.
+  await page.getByTestId('ask-for-prayer').click();
+  await page.getByTestId('add-prayer-title').fill('Health');
+  await page.getByTestId('add-prayer-text').fill('Please pray for my father, he is unwell.');
+  await page.getByTestId('add-prayer-publish').click();
+  await expect(page.getByTestId('add-prayer-view')).toHaveCount(0);
+  await page.getByTestId('ask-for-prayer').click();
+  await expect(page.getByText('To request a dua, you need to pray 1 times.')).toBeVisible();
+  await page.screenshot({ path: 'e2e/artifacts/fellowship-need-to-pray.png' });
+  await page.getByTestId('error-sheet-backdrop').click({ position: { x: 10, y: 10 } });
+  await expect(page.getByTestId('prayer-fellowship-view')).toBeVisible();
+
+  // The server refuses a request once none are left.
+  await control(page, 'rights', { user_id: userId, pray: 0, prayer: 0 });
+  const count = feed.getByTestId('prayer-card-3-pray-count');
+  const before = Number(await count.textContent());
+  await feed.getByTestId('prayer-card-3-pray').click();
+  await expect(count).toHaveText(String(before + 1));
+  await page.getByTestId('ask-for-prayer').click();
+  await expect(page.getByText('You have reached the maximum of pray requests!')).toBeVisible();
+  await page.getByTestId('error-sheet-backdrop').click({ position: { x: 10, y: 10 } });
+
+  // Hide a request through its options.
+  await feed.getByTestId('prayer-card-4-options').click();
+  await expect(page.getByTestId('prayer-options-undo')).toHaveCount(0);
+  await page.screenshot({ path: 'e2e/artifacts/fellowship-options.png' });
+  await page.getByTestId('prayer-options-hide').click();
+  await expect(feed.getByTestId('prayer-card-4')).toHaveCount(0);
+  expect(bodiesOf(standin, '/prayer/reportPray')).toEqual([
+    { user_id: userId, prayer_id: 4, status: 2 },
+  ]);
+
+  // Delete the own request: it stays in the list as deleted.
+  // Swipe to the next page.
+  await page.mouse.move(200, 400);
+  await page.mouse.wheel(390, 0);
+  await expect(page.getByTestId('prayer-fellowship-title')).toHaveText('My Prayers');
+  const mine = page.getByTestId('my-prayers');
+  const own = mine.locator('[data-testid^="prayer-card-"][data-testid$="-delete"]').first();
+  await own.click();
+  await page.getByTestId('prayer-delete-delete').click();
+  await expect(page.getByTestId('snack-bar')).toHaveText('Deleted');
+  await expect(mine.getByText('Deleted')).toBeVisible();
+  await expect(mine.locator('[data-testid$="-delete"]')).toHaveCount(0);
+  expect(bodiesOf(standin, '/prayer/deactivatePrayer')).toHaveLength(1);
+  await page.screenshot({ path: 'e2e/artifacts/fellowship-deleted.png' });
+  expect(pageErrors).toEqual([]);
+});
+
+test.describe('in Arabic', () => {
+  test.use({ locale: 'ar-SA' });
+
+  test('the pages, the menu, the sort sheet and the comments read right to left', async ({
+    page,
+    standin,
+  }) => {
+    await openApp(page);
+    await page.getByTestId('home-fellowship').click();
+    await expect(page.getByTestId('prayer-fellowship-title')).toHaveText('زمالة الصلاة');
+    const feed = page.getByTestId('prayer-feed');
+    await expect(feed.getByTestId('prayer-card-25')).toBeVisible();
+    await page.screenshot({ path: 'e2e/artifacts/fellowship-feed-ar.png' });
+
+    await page.getByTestId('prayer-fellowship-menu').click();
+    await expect(page.getByTestId('prayer-fellowship-menu-list')).toHaveText(
+      /صلواتي.*صلوات المصلين.*فرز/,
+    );
+    await page.screenshot({ path: 'e2e/artifacts/fellowship-menu-ar.png' });
+    await page.getByTestId('prayer-fellowship-menu-3').click();
+    await expect(page.getByTestId('sort-sheet')).toContainText('عدد الصلوات');
+    await page.screenshot({ path: 'e2e/artifacts/fellowship-sort-ar.png' });
+    await page.getByTestId('sort-row-1').click();
+    await expect(page.getByTestId('sort-sheet')).toHaveCount(0);
+    await expect(feed.locator('[data-testid^="prayer-card-"]').first()).toBeVisible();
+    const orders = bodiesOf(standin, '/prayer/getPrayerList').map((body) => body.sort_order);
+    expect(orders).toEqual([0, 1]);
+
+    await feed.getByTestId('prayer-card-26-comments').click();
+    await expect(page.getByTestId('comment-counter')).toHaveText('0/400');
+    await expect(page.getByTestId('comments-sheet')).toContainText('تعليقات');
+    await page.getByTestId('comment-send').click();
+    await expect(page.getByTestId('comment-validation')).toHaveText('التعليق قصير جداً');
+    await page.screenshot({ path: 'e2e/artifacts/fellowship-comments-ar.png' });
+  });
+});

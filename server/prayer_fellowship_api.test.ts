@@ -131,7 +131,7 @@ describe('publishing', () => {
       expect.objectContaining({
         id: created.prayer_id,
         user_id: me,
-        own_prayer: 1,
+        own_prayer: 0,
         status: 2,
         pray_count: 0,
         comment_count: 0,

@@ -59,7 +59,17 @@ function page<T>(items: T[], body: JsonObject): T[] {
   return items.slice(offset, offset + limit);
 }
 
-function prayerJson(fellowship: FellowshipState, prayer: PrayerRecord, userId: number): JsonObject {
+/**
+ * A request as the lists carry it. `own_prayer` marks the user's own requests
+ * among others' (feed and prayed-for); the user's own list leaves it 0, as the
+ * app offers the delete button there only for requests without the mark.
+ */
+function prayerJson(
+  fellowship: FellowshipState,
+  prayer: PrayerRecord,
+  userId: number,
+  markOwn = true,
+): JsonObject {
   return {
     id: prayer.id,
     user_id: prayer.authorId,
@@ -67,7 +77,7 @@ function prayerJson(fellowship: FellowshipState, prayer: PrayerRecord, userId: n
     pray_count: fellowship.prayCount(prayer),
     prayed: prayer.prayedBy.has(userId) ? 1 : 0,
     reported: prayer.reportedBy.has(userId) ? 1 : 0,
-    own_prayer: prayer.authorId === userId ? 1 : 0,
+    own_prayer: markOwn && prayer.authorId === userId ? 1 : 0,
     status: prayer.status,
     comment_count: fellowship.topLevelComments(prayer.id).length,
   };
@@ -132,7 +142,7 @@ export const getMyPrayerRequests: ApiHandler = (request) => {
   const own = [...fellowship.prayers.values()]
     .filter((prayer) => prayer.authorId === userId)
     .sort(newestFirst);
-  return ok({ prayers: page(own, body).map((p) => prayerJson(fellowship, p, userId)) });
+  return ok({ prayers: page(own, body).map((p) => prayerJson(fellowship, p, userId, false)) });
 };
 
 /** POST /prayer/getMyPrayers {user_id, offset, limit} -> {prayers}: prayed-for requests, the latest prayer first. */
