@@ -86,7 +86,6 @@ const styles = StyleSheet.create({
   title: {
     marginTop: 16,
     marginBottom: 16,
-    textAlign: 'left',
     fontFamily: fontFamilies.bold,
     fontSize: 30,
     color: c.black,

@@ -304,11 +304,10 @@ const styles = StyleSheet.create({
   body: { flex: 1 },
   pager: { flex: 1, direction: 'ltr' },
   page: { flex: 1 },
-  dim: { position: 'absolute', top: 0, bottom: 0, start: 0, end: 0, backgroundColor: c.dim },
-  commentsHost: { position: 'absolute', start: 0, end: 0, bottom: 0 },
+  dim: { position: 'absolute', top: 0, bottom: 0, left: 0, right: 0, backgroundColor: c.dim },
+  commentsHost: { position: 'absolute', left: 0, right: 0, bottom: 0 },
   menu: {
     position: 'absolute',
-    end: 8,
     minWidth: 180,
     paddingVertical: 8,
     borderRadius: 4,

@@ -6,6 +6,7 @@ import { NetworkError } from '@/services/network_manager/network_result';
 import type { SingleCommentResponse } from '@/services/prayer_fellowship/comments/responses/single_comment_response';
 import { GlobalDialogs } from '@/ui/global_widgets/global_dialogs/global_dialogs';
 import { fontFamilies } from '@/ui/global_widgets/fonts';
+import { edges } from '../edges';
 import { fellowshipColors as c } from '../fellowship_colors';
 import { fellowshipText, seeOtherCommentsText } from '../prayer_fellowship_texts';
 import { showCommentActionMenu } from './comment_actions';
@@ -53,6 +54,7 @@ export function CommentCard({
   const thread = useMemo(() => new ReplyThread(comment, deps), [comment, deps]);
   useWatch(thread);
   const like = useLike(comment, deps);
+  const e = edges(l.localeName === 'ar');
   const id = `comment-${comment.id ?? 'new'}`;
   const count = comment.replies ?? 0;
 
@@ -84,15 +86,20 @@ export function CommentCard({
     });
 
   return (
-    <View style={styles.card} testID={id}>
+    <View style={[styles.card, e.padStart(26)]} testID={id}>
       <NameAndDateTitle
         comment={comment}
         languageCode={l.localeName}
         onLongPress={menu}
         testID={id}
       />
-      <View style={styles.inner}>
-        <CommentText comment={comment} onLongPress={menu} testID={id} />
+      <View style={e.padStart(16)}>
+        <CommentText
+          comment={comment}
+          isRtl={l.localeName === 'ar'}
+          onLongPress={menu}
+          testID={id}
+        />
         <ReplyButton localization={l} onPress={() => onTapReply(comment.id)} testID={id} />
         <View style={styles.space} />
         {count >= 1 && (
@@ -101,18 +108,18 @@ export function CommentCard({
             accessibilityRole="button"
             accessibilityState={{ expanded: open }}
             testID={`${id}-thread`}
-            style={styles.threadHeader}
+            style={[styles.threadHeader, e.padStart(12)]}
           >
-            <View style={styles.threadBar} />
+            <View style={[styles.threadBar, e.marginEnd(12)]} />
             <Text style={styles.muted}>{seeOtherCommentsText(l, count)}</Text>
           </Pressable>
         )}
         {open && comment.id !== undefined && thread.replies.length > 0 && (
-          <View style={styles.replies} testID={`${id}-replies`}>
+          <View style={e.padStart(12)} testID={`${id}-replies`}>
             <Pressable
               onPress={() => setOpen(false)}
               testID={`${id}-hide-replies`}
-              style={styles.hideReplies}
+              style={[styles.hideReplies, e.padStart(26)]}
             >
               <Text style={styles.muted}>{fellowshipText(l, 'hideReplies')}</Text>
             </Pressable>
@@ -132,7 +139,7 @@ export function CommentCard({
               <Pressable
                 onPress={loadMore}
                 testID={`${id}-more-replies`}
-                style={styles.moreReplies}
+                style={[styles.moreReplies, e.padStart(26)]}
               >
                 <Text style={styles.muted}>{fellowshipText(l, 'seeOtherReplies')}</Text>
               </Pressable>
@@ -140,7 +147,7 @@ export function CommentCard({
           </View>
         )}
       </View>
-      <LikeButton comment={comment} onToggle={like} testID={id} />
+      <LikeButton comment={comment} isRtl={l.localeName === 'ar'} onToggle={like} testID={id} />
     </View>
   );
 }
@@ -156,10 +163,11 @@ interface ReplyCommentCardProps {
 export function ReplyCommentCard({ reply, deps, onTapReply, onRemove }: ReplyCommentCardProps) {
   const context = useScreenContext();
   const like = useLike(reply, deps);
+  const e = edges(context.localization.localeName === 'ar');
   const id = `reply-${reply.id ?? 'new'}`;
   const menu = () => void showCommentActionMenu(context, reply, deps, onRemove);
   return (
-    <View style={styles.replyCard} testID={id}>
+    <View style={[styles.replyCard, e.padStart(26)]} testID={id}>
       <NameAndDateTitle
         comment={reply}
         languageCode={context.localization.localeName}
@@ -167,32 +175,39 @@ export function ReplyCommentCard({ reply, deps, onTapReply, onRemove }: ReplyCom
         testID={id}
       />
       <View style={styles.replySpace} />
-      <CommentText comment={reply} onLongPress={menu} testID={id} />
+      <CommentText
+        comment={reply}
+        isRtl={context.localization.localeName === 'ar'}
+        onLongPress={menu}
+        testID={id}
+      />
       <ReplyButton
         localization={context.localization}
         onPress={() => onTapReply(reply.parentId)}
         testID={id}
       />
-      <LikeButton comment={reply} onToggle={like} testID={id} />
+      <LikeButton
+        comment={reply}
+        isRtl={context.localization.localeName === 'ar'}
+        onToggle={like}
+        testID={id}
+      />
     </View>
   );
 }
 
 const styles = StyleSheet.create({
-  card: { paddingStart: 26, marginBottom: 26 },
-  inner: { paddingStart: 16 },
+  card: { marginBottom: 26 },
   space: { height: 8 },
   threadHeader: {
     flexDirection: 'row',
     alignItems: 'center',
-    paddingStart: 12,
     paddingVertical: 4,
   },
-  threadBar: { width: 24, height: 2, borderRadius: 1, backgroundColor: c.threadBar, marginEnd: 12 },
+  threadBar: { width: 24, height: 2, borderRadius: 1, backgroundColor: c.threadBar },
   muted: { fontFamily: fontFamilies.regular, fontSize: 12, color: c.hint },
-  replies: { paddingStart: 12 },
-  hideReplies: { paddingStart: 26, paddingVertical: 12 },
-  moreReplies: { paddingStart: 26, paddingBottom: 12 },
-  replyCard: { paddingStart: 26, marginBottom: 26 },
+  hideReplies: { paddingVertical: 12 },
+  moreReplies: { paddingBottom: 12 },
+  replyCard: { marginBottom: 26 },
   replySpace: { height: 8 },
 });

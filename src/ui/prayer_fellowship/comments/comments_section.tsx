@@ -26,6 +26,7 @@ import { AnalyticsEvents, AnalyticsHelper } from '@/utility/analytics_helper';
 import { AssetPaths } from '@/utility/asset_paths';
 import { assetSource } from '@/utility/asset_sources';
 import { fellowshipColors as c } from '../fellowship_colors';
+import { edges } from '../edges';
 import { fellowshipText } from '../prayer_fellowship_texts';
 import { useLatest } from '../use_latest';
 import { CommentCard } from './comment_card';
@@ -75,6 +76,7 @@ export function CommentsSection({
   const scroll = useScrollController();
   const { attach, onScroll } = scroll;
   const maxLength = commentMaxLength(l.localeName);
+  const e = edges(l.localeName === 'ar');
 
   const failAndClose = (error: NetworkError) =>
     afterFrame(async () => {
@@ -166,7 +168,7 @@ export function CommentsSection({
           onPress={onClose}
           accessibilityRole="button"
           testID="comments-close"
-          style={styles.close}
+          style={[styles.close, e.end(12)]}
           hitSlop={8}
         >
           <Ionicons name="close" size={22} color={c.black} />
@@ -214,7 +216,7 @@ export function CommentsSection({
       </View>
       <View style={styles.composer}>
         <View style={styles.composerRow}>
-          <View style={styles.fieldArea}>
+          <View style={[styles.fieldArea, e.marginEnd(12)]}>
             <TextInput
               ref={input}
               value={text}
@@ -225,14 +227,20 @@ export function CommentsSection({
               multiline
               cursorColor={c.hint}
               selectionColor={c.hint}
-              style={[styles.field, { maxHeight: context.height / 10 }]}
+              style={[styles.field, { maxHeight: context.height / 10, textAlign: e.textStart }]}
               testID="comment-input"
             />
             <View style={styles.fieldFooter}>
               <Text style={styles.validation} testID="comment-validation">
                 {validation ?? ''}
               </Text>
-              <Text style={styles.counter} testID="comment-counter">
+              <Text
+                style={[
+                  styles.counter,
+                  { transform: [{ translateX: l.localeName === 'ar' ? -12 : 12 }] },
+                ]}
+                testID="comment-counter"
+              >
                 {`${text.length}/${maxLength}`}
               </Text>
             </View>
@@ -265,7 +273,7 @@ const styles = StyleSheet.create({
   },
   titleBar: { paddingTop: 24, paddingBottom: 8, alignItems: 'center', justifyContent: 'center' },
   title: { fontFamily: fontFamilies.bold, fontSize: 16, color: c.black },
-  close: { position: 'absolute', end: 12, bottom: 8 },
+  close: { position: 'absolute', bottom: 8 },
   divider: { height: 1, backgroundColor: c.divider },
   listArea: { flex: 1 },
   loading: { paddingTop: 24, alignItems: 'center' },
@@ -278,8 +286,8 @@ const styles = StyleSheet.create({
     paddingTop: 12,
     paddingBottom: 16,
   },
-  composerRow: { flexDirection: 'row', alignItems: 'flex-start', paddingStart: 26, paddingEnd: 26 },
-  fieldArea: { flex: 1, marginEnd: 12 },
+  composerRow: { flexDirection: 'row', alignItems: 'flex-start', paddingHorizontal: 26 },
+  fieldArea: { flex: 1 },
   field: {
     borderWidth: 1,
     borderColor: c.hint,
@@ -290,7 +298,6 @@ const styles = StyleSheet.create({
     fontFamily: fontFamilies.regular,
     fontSize: 12,
     color: c.black,
-    textAlign: 'left',
     outlineStyle: 'none',
   } as object,
   fieldFooter: { flexDirection: 'row', justifyContent: 'space-between', marginTop: 2 },
@@ -299,7 +306,6 @@ const styles = StyleSheet.create({
     fontFamily: fontFamilies.bold,
     fontSize: 10,
     color: c.hint,
-    transform: [{ translateX: 12 }],
   },
   send: { marginTop: 8 },
   sendIcon: { width: 40, height: 40, resizeMode: 'contain' },

@@ -236,5 +236,5 @@ const styles = StyleSheet.create({
   empty: { textAlign: 'center', fontFamily: fontFamilies.semiBold, fontSize: 16, color: c.text },
   item: { marginTop: 0, paddingBottom: 12 },
   loadingRow: { marginTop: 12, marginBottom: 120, alignItems: 'center' },
-  shade: { position: 'absolute', start: 0, end: 0, bottom: 0, opacity: 0.2 },
+  shade: { position: 'absolute', left: 0, right: 0, bottom: 0, opacity: 0.2 },
 });

@@ -8,6 +8,7 @@ import type { PrayerResponse } from '@/services/prayer_fellowship/responses/pray
 import { fontFamilies } from '@/ui/global_widgets/fonts';
 import { AssetPaths } from '@/utility/asset_paths';
 import { assetSource } from '@/utility/asset_sources';
+import { edges } from '../edges';
 import { fellowshipColors as c } from '../fellowship_colors';
 import { fellowshipText, prayerStatusLabel } from '../prayer_fellowship_texts';
 import { useLatest } from '../use_latest';
@@ -96,6 +97,7 @@ export function PrayerCard({ prayer, kind, listContext, scrollIntoView, testID }
     };
   }, []);
   const l = context.localization;
+  const e = edges(l.localeName === 'ar');
 
   const look = stripLook(prayer, kind);
   const isPersona = prayer.isFromPersona;
@@ -145,11 +147,11 @@ export function PrayerCard({ prayer, kind, listContext, scrollIntoView, testID }
     >
       <View style={styles.titleRow}>
         {isPersona && (
-          <View style={styles.avatar}>
+          <View style={[styles.avatar, e.marginEnd(8)]}>
             <Image source={assetSource(AssetPaths.chatRavoIcon)} style={styles.avatarImage} />
           </View>
         )}
-        <Text style={styles.titleLine} testID={`${id}-title`}>
+        <Text style={[styles.titleLine, { textAlign: e.textStart }]} testID={`${id}-title`}>
           <Text style={styles.title}>{title}</Text>
           {name ? <Text style={styles.name}>{`   / ${name}`}</Text> : null}
         </Text>
@@ -166,7 +168,7 @@ export function PrayerCard({ prayer, kind, listContext, scrollIntoView, testID }
         />
       </View>
       <Text
-        style={styles.text}
+        style={[styles.text, { textAlign: e.textStart }]}
         numberOfLines={kind === PrayerCardType.home ? 2 : undefined}
         ellipsizeMode="tail"
         testID={`${id}-text`}
@@ -190,7 +192,11 @@ export function PrayerCard({ prayer, kind, listContext, scrollIntoView, testID }
                       ? AssetPaths.prayerFellowshipActivePrayIcon
                       : AssetPaths.prayerFellowshipInactivePrayIcon,
                   )}
-                  style={[styles.icon, !prayer.prayed && { tintColor: look.content }]}
+                  style={[
+                    styles.icon,
+                    e.marginEnd(4),
+                    !prayer.prayed && { tintColor: look.content },
+                  ]}
                 />
                 <Text style={[styles.count, { color: look.content }]} testID={`${id}-pray-count`}>
                   {prayer.prayCount}
@@ -204,7 +210,7 @@ export function PrayerCard({ prayer, kind, listContext, scrollIntoView, testID }
               >
                 <Image
                   source={assetSource(AssetPaths.prayerFellowshipCommentBubble)}
-                  style={[styles.icon, { tintColor: look.content }]}
+                  style={[styles.icon, e.marginEnd(4), { tintColor: look.content }]}
                 />
                 <Text
                   style={[styles.count, { color: look.content }]}
@@ -299,18 +305,16 @@ const styles = StyleSheet.create({
     height: 28,
     borderRadius: 14,
     overflow: 'hidden',
-    marginEnd: 8,
     backgroundColor: c.white,
   },
   avatarImage: { width: 28, height: 28 },
-  titleLine: { flex: 1, textAlign: 'left' },
+  titleLine: { flex: 1 },
   title: { fontFamily: fontFamilies.semiBold, fontSize: 14, color: c.text },
   name: { fontFamily: fontFamilies.regular, fontSize: 10, color: c.nameGrey },
   text: {
     marginTop: 12,
     marginBottom: 8,
     paddingHorizontal: 20,
-    textAlign: 'left',
     fontFamily: fontFamilies.semiBold,
     fontSize: 11,
     color: c.text,
@@ -319,14 +323,14 @@ const styles = StyleSheet.create({
   stripRow: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
   controls: { width: 92, flexDirection: 'row', justifyContent: 'space-between' },
   control: { flexDirection: 'row', alignItems: 'center' },
-  icon: { width: 18, height: 18, resizeMode: 'contain', marginEnd: 4 },
+  icon: { width: 18, height: 18, resizeMode: 'contain' },
   count: { fontFamily: fontFamilies.semiBold, fontSize: 12 },
   statusLayer: {
     position: 'absolute',
     top: 0,
     bottom: 0,
-    start: 0,
-    end: 0,
+    left: 0,
+    right: 0,
     alignItems: 'center',
     justifyContent: 'center',
   },

@@ -8,6 +8,7 @@ import type { AppLocalizations } from '@localizations/app_localizations';
 import type { SingleCommentResponse } from '@/services/prayer_fellowship/comments/responses/single_comment_response';
 import { fontFamilies } from '@/ui/global_widgets/fonts';
 import { modifyUserIdWithPadLeft } from '@/utility/functions';
+import { edges } from '../../edges';
 import { fellowshipColors as c } from '../../fellowship_colors';
 import { fellowshipText } from '../../prayer_fellowship_texts';
 
@@ -32,9 +33,16 @@ export function NameAndDateTitle({
   testID: string;
 }) {
   const age = comment.createdAt ? relativeTime(comment.createdAt, new Date(), languageCode) : '';
+  const e = edges(languageCode === 'ar');
   return (
-    <Pressable onLongPress={onLongPress} style={styles.nameRow} testID={`${testID}-name`}>
-      <Text style={styles.handle}>{modifyUserIdWithPadLeft(comment.userId ?? 0)}</Text>
+    <Pressable
+      onLongPress={onLongPress}
+      style={[styles.nameRow, e.padEnd(68)]}
+      testID={`${testID}-name`}
+    >
+      <Text style={[styles.handle, e.marginEnd(12)]}>
+        {modifyUserIdWithPadLeft(comment.userId ?? 0)}
+      </Text>
       <Text style={styles.age} testID={`${testID}-age`}>
         {age}
       </Text>
@@ -44,16 +52,21 @@ export function NameAndDateTitle({
 
 export function CommentText({
   comment,
+  isRtl,
   onLongPress,
   testID,
 }: {
   comment: SingleCommentResponse;
+  isRtl: boolean;
   onLongPress: () => void;
   testID: string;
 }) {
+  const e = edges(isRtl);
   return (
     <Pressable onLongPress={onLongPress} testID={`${testID}-text`}>
-      <Text style={styles.text}>{comment.comment ?? ''}</Text>
+      <Text style={[styles.text, e.marginEnd(68), { textAlign: e.textStart }]}>
+        {comment.comment ?? ''}
+      </Text>
     </Pressable>
   );
 }
@@ -82,10 +95,12 @@ export function ReplyButton({
 /** A heart with the like count; a tap asks the server to flip the like. */
 export function LikeButton({
   comment,
+  isRtl,
   onToggle,
   testID,
 }: {
   comment: SingleCommentResponse;
+  isRtl: boolean;
   /** Resolves true when the like flipped. */
   onToggle: () => Promise<boolean>;
   testID: string;
@@ -98,7 +113,7 @@ export function LikeButton({
       accessibilityRole="button"
       accessibilityState={{ selected: comment.userLiked }}
       testID={`${testID}-like`}
-      style={styles.like}
+      style={[styles.like, edges(isRtl).end(26)]}
       hitSlop={8}
     >
       <Ionicons
@@ -114,20 +129,18 @@ export function LikeButton({
 }
 
 const styles = StyleSheet.create({
-  nameRow: { flexDirection: 'row', alignItems: 'center', paddingEnd: 68 },
-  handle: { fontFamily: fontFamilies.bold, fontSize: 12, color: c.muted, marginEnd: 12 },
+  nameRow: { flexDirection: 'row', alignItems: 'center' },
+  handle: { fontFamily: fontFamilies.bold, fontSize: 12, color: c.muted },
   age: { fontFamily: fontFamilies.medium, fontSize: 10, color: c.hint },
   text: {
-    marginEnd: 68,
     marginTop: 4,
-    textAlign: 'left',
     fontFamily: fontFamilies.regular,
     fontSize: 12,
     color: c.text,
   },
   reply: { marginTop: 4, alignSelf: 'flex-start' },
   replyText: { fontFamily: fontFamilies.bold, fontSize: 12, color: c.hint },
-  like: { position: 'absolute', top: 2, end: 26, alignItems: 'center' },
+  like: { position: 'absolute', top: 2, alignItems: 'center' },
   likes: { fontFamily: fontFamilies.medium, fontSize: 10, color: c.hint },
   invisible: { opacity: 0 },
 });

@@ -240,7 +240,6 @@ const styles = StyleSheet.create({
     fontFamily: fontFamilies.medium,
     fontSize: 14,
     color: c.black,
-    textAlign: 'left',
     outlineStyle: 'none',
   } as object,
   multiline: { minHeight: 8 * 20, textAlignVertical: 'top' },

@@ -66,7 +66,7 @@ export function PrayerFeedView({ sort, reloadCount, listContext }: PrayerFeedVie
 }
 
 const styles = StyleSheet.create({
-  askArea: { position: 'absolute', start: 0, end: 0, bottom: 20, alignItems: 'center' },
+  askArea: { position: 'absolute', left: 0, right: 0, bottom: 20, alignItems: 'center' },
   ask: {
     backgroundColor: c.green,
     borderRadius: 28,
