@@ -236,6 +236,29 @@ test('the ask rule, deleting an own request, and hiding one from the feed', asyn
   expect(pageErrors).toEqual([]);
 });
 
+test('a slow feed shows its spinner; praying offline tells the user and changes nothing', async ({
+  page,
+  context,
+  standin,
+}) => {
+  standin.addFault({ path: '/prayer/getPrayerList', delayMs: 1500 });
+  await openApp(page);
+  await page.getByTestId('home-fellowship').click();
+  await expect(page.getByTestId('prayer-feed-loading')).toBeVisible();
+  await page.screenshot({ path: 'e2e/artifacts/fellowship-loading.png' });
+  const card = page.getByTestId('prayer-feed').getByTestId('prayer-card-1');
+  await expect(card).toBeVisible();
+  const count = await card.getByTestId('prayer-card-1-pray-count').textContent();
+
+  await context.setOffline(true);
+  await card.getByTestId('prayer-card-1-pray').click();
+  await expect(page.getByTestId('snack-bar')).toHaveText('An error happened. Try again later!');
+  await expect(card.getByTestId('prayer-card-1-pray-count')).toHaveText(count ?? '');
+  await page.screenshot({ path: 'e2e/artifacts/fellowship-offline.png' });
+  await context.setOffline(false);
+  expect(standin.requests().filter((r) => r.path === '/prayer/sendPray')).toEqual([]);
+});
+
 test.describe('in Arabic', () => {
   test.use({ locale: 'ar-SA' });
 
