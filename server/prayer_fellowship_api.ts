@@ -360,22 +360,6 @@ export const deletePrayerComment: ApiHandler = (request) => {
   return ok({ like_id: null });
 };
 
-export const FELLOWSHIP_ROUTES: Record<string, ApiHandler> = {
-  '/prayer/getPrayerList': getPrayerList,
-  '/prayer/getMyPrayerRequests': getMyPrayerRequests,
-  '/prayer/getMyPrayers': getMyPrayers,
-  '/prayer/createPrayer': createPrayer,
-  '/prayer/sendPray': sendPray,
-  '/prayer/removePray': removePray,
-  '/prayer/reportPray': reportPray,
-  '/prayer/deactivatePrayer': deactivatePrayer,
-  '/prayer/getPrayerComments': getPrayerComments,
-  '/prayer/getCommentReplies': getCommentReplies,
-  '/prayer/sendPrayerComment': sendPrayerComment,
-  '/prayer/likePrayerComment': likePrayerComment,
-  '/prayer/deletePrayerComment': deletePrayerComment,
-};
-
 const CONTROL_STATUS: Record<string, number> = {
   active: PrayerStatusCode.active,
   rejected: PrayerStatusCode.rejected,

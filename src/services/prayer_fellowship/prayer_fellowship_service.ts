@@ -1,4 +1,4 @@
-import type { JsonObject } from '@/cache/json_read';
+import type { JsonObject } from '@/providers/models/json_read';
 import type { NetworkManager } from '@/services/network_manager/network_manager';
 import type { NetworkResult } from '@/services/network_manager/network_result';
 import { PrayerFellowshipSort, sortOrderValue } from './models/prayer_fellowship_sort';

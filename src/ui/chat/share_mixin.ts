@@ -32,6 +32,7 @@ export const ShareMixin = {
   async showChatMessageSharePreview(
     context: HasLocalization,
     services: ShareServices = systemShareServices,
+    analytics: Pick<typeof AnalyticsHelper, 'logEvent'> = AnalyticsHelper,
   ): Promise<void> {
     let shared: boolean;
     try {
@@ -43,6 +44,6 @@ export const ShareMixin = {
       logger.debug(`Chat share did not complete: ${errorText(error)}`);
       return;
     }
-    if (shared) AnalyticsHelper.logEvent({ event: AnalyticsEvents.chatShareSuccess });
+    if (shared) analytics.logEvent({ event: AnalyticsEvents.chatShareSuccess });
   },
 };

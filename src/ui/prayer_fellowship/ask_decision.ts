@@ -11,11 +11,12 @@ export type AskDecision = { kind: 'openForm' } | { kind: 'refuse'; message: stri
  */
 export function askDecision(
   localization: AppLocalizations,
-  counters: { prayContribution: number; prayer: number } = FellowshipCounters,
+  counters: { prayContribution: number; prayer: number } | undefined = FellowshipCounters,
 ): AskDecision {
-  if (counters.prayContribution >= 1) {
-    return { kind: 'refuse', message: needToPrayText(localization, counters.prayContribution) };
+  const held = counters ?? FellowshipCounters;
+  if (held.prayContribution >= 1) {
+    return { kind: 'refuse', message: needToPrayText(localization, held.prayContribution) };
   }
-  if (counters.prayer !== 0) return { kind: 'openForm' };
+  if (held.prayer !== 0) return { kind: 'openForm' };
   return { kind: 'refuse', message: fellowshipText(localization, 'maximumReached') };
 }

@@ -5,7 +5,9 @@ import { commentsSheetFraction, menuEntries } from './prayer_fellowship_view';
 import { stripLook } from './widgets/prayer_card';
 import { PrayerCardType } from './widgets/prayer_card_type';
 
-jest.mock('@/ui/chat/use_close_screen', () => ({ useCloseScreen: () => () => undefined }));
+jest.mock('@/ui/global_widgets/use_close_screen', () => ({
+  useCloseScreen: () => () => undefined,
+}));
 
 function request(fields: { userId?: number; prayed?: boolean; status?: PrayerStatus }) {
   return new PrayerResponse(

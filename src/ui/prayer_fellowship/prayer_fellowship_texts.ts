@@ -1,8 +1,6 @@
 /** The fellowship's own texts in the three interface languages. */
-import { pickText, type AppLocalizations } from '@localizations/app_localizations';
+import { pickText, type AppLocalizations, type Texts } from '@localizations/app_localizations';
 import { PrayerStatus } from '@/services/prayer_fellowship/models/prayer_status';
-
-type Texts = { en: string; tr: string; ar: string };
 
 const fixed = {
   prayerLink: { en: 'Prayer Link', tr: 'Dua Kardeşliği', ar: 'زمالة الصلاة' },

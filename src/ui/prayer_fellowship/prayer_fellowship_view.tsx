@@ -22,7 +22,7 @@ import {
 import { fontFamilies } from '@/ui/global_widgets/fonts';
 import { AssetPaths } from '@/utility/asset_paths';
 import { assetSource } from '@/utility/asset_sources';
-import { useCloseScreen } from '@/ui/chat/use_close_screen';
+import { useCloseScreen } from '@/ui/global_widgets/use_close_screen';
 import { CommentsSection } from './comments/comments_section';
 import { fellowshipColors as c } from './fellowship_colors';
 import { MyPrayersView } from './pages/my_prayers/my_prayers_view';

@@ -1,4 +1,4 @@
-import { RecordFormatError } from '@/cache/json_read';
+import { RecordFormatError } from '@/providers/models/json_read';
 
 /** The moderation state of a prayer request. */
 export enum PrayerStatus {

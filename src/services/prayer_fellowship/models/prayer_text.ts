@@ -1,4 +1,4 @@
-import { asObject, optString, type JsonObject } from '@/cache/json_read';
+import { asObject, optString, type JsonObject } from '@/providers/models/json_read';
 
 /** The texts of one prayer request, all optional. */
 export class PrayerText {

@@ -1,5 +1,5 @@
-import { asObject, type JsonObject } from '@/cache/json_read';
-import { reqInt } from '@/services/chat/models/wire_read';
+import { asObject, type JsonObject } from '@/providers/models/json_read';
+import { reqInt } from '@/providers/models/json_read';
 
 /** The answer of praying for a request or taking the prayer back: both counters. */
 export class ContributionResponse {

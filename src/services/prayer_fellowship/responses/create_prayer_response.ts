@@ -1,5 +1,5 @@
-import { asObject, type JsonObject } from '@/cache/json_read';
-import { intOrZero } from '../models/wire_flags';
+import { asObject, type JsonObject } from '@/providers/models/json_read';
+import { intOrZero } from '@/providers/models/json_read';
 
 /** The answer of posting a request. */
 export class CreatePrayerResponse {

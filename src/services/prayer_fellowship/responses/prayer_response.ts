@@ -1,6 +1,5 @@
-import { asObject, type JsonObject } from '@/cache/json_read';
-import { optInt, optList, optModel } from '@/services/chat/models/wire_read';
-import { intOrZero, numberFlag } from '../models/wire_flags';
+import { asObject, type JsonObject } from '@/providers/models/json_read';
+import { optInt, optList, optModel, intOrZero, numberFlag } from '@/providers/models/json_read';
 import { PrayerStatus, prayerStatusCode, prayerStatusFromCode } from '../models/prayer_status';
 import { PrayerText } from '../models/prayer_text';
 

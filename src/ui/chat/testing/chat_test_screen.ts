@@ -29,9 +29,10 @@ import {
   type NetworkResult,
 } from '@/services/network_manager/network_result';
 import { ErrorResponse } from '@/services/network_manager/responses/error_response';
+import { fakeAppStates, recordingNavigator } from '@/testing/fakes';
+import { createScreenPresenter } from '@/ui/global_widgets/screen_presenter';
 import { ChatStateNotifier } from '../chat_state_notifier';
 import type { ChatViewHost, ChatReviewPrompt } from '../chat_view_mixin';
-import { fakeAppStates, recordingNavigator } from '@/testing/fakes';
 
 export const testUserId = 1001;
 
@@ -136,12 +137,16 @@ export function makeChatTestScreen({
     restartToHome: () => undefined,
   };
 
+  // The real presenter over the test's screen context: sheets, relay and navigation are recorded.
   screen.host = {
+    presenter: createScreenPresenter({
+      context: screen.context,
+      closeScreen: () => {
+        screen.navigation.push('close chat');
+        mounted = false;
+      },
+    }),
     context: screen.context,
-    closeScreen: () => {
-      screen.navigation.push('close chat');
-      mounted = false;
-    },
     scrollOlderBy: (delta) => void screen.scrolledBy.push(delta),
   };
 

@@ -1,10 +1,11 @@
 /** The long-press menu of a comment or reply: delete one's own, report another's. */
+import { pickText } from '@localizations/app_localizations';
+import { sharedTexts } from '@localizations/shared_texts';
 import type { ScreenContext } from '@/on_view/screen_context';
 import { NetworkError } from '@/services/network_manager/network_result';
 import type { SingleCommentResponse } from '@/services/prayer_fellowship/comments/responses/single_comment_response';
-import { dialogText } from '@/ui/global_widgets/global_dialogs/dialog_texts';
-import { GlobalDialogs } from '@/ui/global_widgets/global_dialogs/global_dialogs';
 import { Reports } from '@/ui/global_widgets/global_dialogs/report_message';
+import type { ScreenPresenter } from '@/ui/global_widgets/screen_presenter';
 import { fellowshipColors } from '../fellowship_colors';
 import { fellowshipText } from '../prayer_fellowship_texts';
 import { showActionSheet } from '../widgets/cupertino_action_sheet';
@@ -12,7 +13,8 @@ import { deleteComment, type CommentsDeps } from './comments_section_mixin';
 
 /** Opens the menu; `onRemoved` takes the comment out of its list after a delete, whatever the outcome. */
 export async function showCommentActionMenu(
-  context: ScreenContext,
+  presenter: ScreenPresenter,
+  context: Pick<ScreenContext, 'localization' | 'user'>,
   comment: SingleCommentResponse,
   deps: CommentsDeps,
   onRemoved: () => void,
@@ -20,7 +22,7 @@ export async function showCommentActionMenu(
   const l = context.localization;
   const isOwn = comment.userId === context.user.id;
   await showActionSheet<'delete' | 'report'>(
-    context,
+    presenter,
     {
       title: fellowshipText(l, 'whatWouldYouLikeToDo'),
       entries: [
@@ -28,29 +30,30 @@ export async function showCommentActionMenu(
           ? { value: 'delete', label: fellowshipText(l, 'deleteEntry'), destructive: true }
           : { value: 'report', label: fellowshipText(l, 'sendReport'), destructive: true },
       ],
-      cancelLabel: dialogText(l, 'goBack'),
+      cancelLabel: pickText(l, sharedTexts.goBack),
       testID: 'comment-menu',
     },
     (value, close) => {
       if (value === 'report') {
-        void GlobalDialogs.showReportDialog(
-          context,
-          context.user.id,
-          Reports.comment({
-            commentId: comment.id,
-            parentId: comment.parentId,
-            comment: comment.comment,
-          }),
-        ).then((sent) => sent && close());
+        void presenter
+          .showReportDialog(
+            context.user.id,
+            Reports.comment({
+              commentId: comment.id,
+              parentId: comment.parentId,
+              comment: comment.comment,
+            }),
+          )
+          .then((sent) => sent && close());
         return;
       }
       void (async () => {
-        context.showLoading();
+        presenter.showLoading();
         const result = await deleteComment(comment, deps);
-        context.hideLoading();
+        presenter.hideLoading();
         const failed = result instanceof NetworkError;
-        context.states.read('snackBarManager').showSnackBar({
-          message: failed ? dialogText(l, 'anErrorHappened') : fellowshipText(l, 'deleted'),
+        presenter.showSnackBar({
+          message: failed ? pickText(l, sharedTexts.anErrorHappened) : fellowshipText(l, 'deleted'),
           backgroundColor: failed ? fellowshipColors.red : fellowshipColors.green,
           durationMs: 1000,
           centered: true,

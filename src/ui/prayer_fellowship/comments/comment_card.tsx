@@ -1,11 +1,11 @@
 import { useEffect, useMemo, useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
-import { useScreenContext, useWatch, type ScreenContext } from '@/on_view/screen_context';
+import { useScreenContext, useWatch } from '@/on_view/screen_context';
 import { logger } from '@/platform/logger';
 import { NetworkError } from '@/services/network_manager/network_result';
 import type { SingleCommentResponse } from '@/services/prayer_fellowship/comments/responses/single_comment_response';
-import { GlobalDialogs } from '@/ui/global_widgets/global_dialogs/global_dialogs';
 import { fontFamilies } from '@/ui/global_widgets/fonts';
+import type { ScreenPresenter } from '@/ui/global_widgets/screen_presenter';
 import { edges } from '../edges';
 import { fellowshipColors as c } from '../fellowship_colors';
 import { fellowshipText, seeOtherCommentsText } from '../prayer_fellowship_texts';
@@ -14,18 +14,21 @@ import { ReplyThread, toggleLike, type CommentsDeps } from './comments_section_m
 import { CommentText, LikeButton, NameAndDateTitle, ReplyButton } from './widgets/comment_widgets';
 
 /** The error sheet, the screen staying; the failure's text goes to the debug log. */
-function showError(context: ScreenContext, error: NetworkError): void {
+function showError(presenter: ScreenPresenter, error: NetworkError): void {
   logger.debug(`Comment action failed: ${error.errorResponse.errorMessage}`);
-  void GlobalDialogs.showAnErrorHappened(context, { navigateToHome: false });
+  void presenter.showAnErrorHappened({ navigateToHome: false });
 }
 
 /** Likes a comment or reply; a failure shows the error sheet and changes nothing. */
-export function useLike(comment: SingleCommentResponse, deps: CommentsDeps) {
-  const context = useScreenContext();
+function likeAction(
+  comment: SingleCommentResponse,
+  deps: CommentsDeps,
+  presenter: ScreenPresenter,
+) {
   return async (): Promise<boolean> => {
     const result = await toggleLike(comment, deps);
     if (result instanceof NetworkError) {
-      showError(context, result);
+      showError(presenter, result);
       return false;
     }
     return result !== undefined;
@@ -35,6 +38,7 @@ export function useLike(comment: SingleCommentResponse, deps: CommentsDeps) {
 interface CommentCardProps {
   comment: SingleCommentResponse;
   deps: CommentsDeps;
+  presenter: ScreenPresenter;
   onTapReply: (parentId: number | undefined) => void;
   onRemove: () => void;
   onReplyDeleted: () => void;
@@ -44,6 +48,7 @@ interface CommentCardProps {
 export function CommentCard({
   comment,
   deps,
+  presenter,
   onTapReply,
   onRemove,
   onReplyDeleted,
@@ -53,7 +58,7 @@ export function CommentCard({
   const [open, setOpen] = useState(comment.expandReplies);
   const thread = useMemo(() => new ReplyThread(comment, deps), [comment, deps]);
   useWatch(thread);
-  const like = useLike(comment, deps);
+  const like = likeAction(comment, deps, presenter);
   const e = edges(l.localeName === 'ar');
   const id = `comment-${comment.id ?? 'new'}`;
   const count = comment.replies ?? 0;
@@ -65,7 +70,7 @@ export function CommentCard({
     void thread.loadFirstPage().then((result) => {
       if (!active || !(result instanceof NetworkError)) return;
       requestAnimationFrame(() => {
-        showError(context, result);
+        showError(presenter, result);
         setOpen(false);
       });
     });
@@ -76,13 +81,13 @@ export function CommentCard({
   }, [open, thread]);
 
   const menu = () =>
-    void showCommentActionMenu(context, comment, deps, () => {
+    void showCommentActionMenu(presenter, context, comment, deps, () => {
       onRemove();
     });
 
   const loadMore = () =>
     void thread.loadMore().then((result) => {
-      if (result instanceof NetworkError) showError(context, result);
+      if (result instanceof NetworkError) showError(presenter, result);
     });
 
   return (
@@ -128,6 +133,7 @@ export function CommentCard({
                 key={`${reply.id ?? 'r'}-${index}`}
                 reply={reply}
                 deps={deps}
+                presenter={presenter}
                 onTapReply={onTapReply}
                 onRemove={() => {
                   thread.removeReply(reply);
@@ -155,17 +161,24 @@ export function CommentCard({
 interface ReplyCommentCardProps {
   reply: SingleCommentResponse;
   deps: CommentsDeps;
+  presenter: ScreenPresenter;
   onTapReply: (parentId: number | undefined) => void;
   onRemove: () => void;
 }
 
 /** One reply; "Reply" answers its top-level comment. */
-export function ReplyCommentCard({ reply, deps, onTapReply, onRemove }: ReplyCommentCardProps) {
+export function ReplyCommentCard({
+  reply,
+  deps,
+  presenter,
+  onTapReply,
+  onRemove,
+}: ReplyCommentCardProps) {
   const context = useScreenContext();
-  const like = useLike(reply, deps);
+  const like = likeAction(reply, deps, presenter);
   const e = edges(context.localization.localeName === 'ar');
   const id = `reply-${reply.id ?? 'new'}`;
-  const menu = () => void showCommentActionMenu(context, reply, deps, onRemove);
+  const menu = () => void showCommentActionMenu(presenter, context, reply, deps, onRemove);
   return (
     <View style={[styles.replyCard, e.padStart(26)]} testID={id}>
       <NameAndDateTitle

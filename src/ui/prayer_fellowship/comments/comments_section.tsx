@@ -1,5 +1,5 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
-import { useEffect, useMemo, useRef, useState } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import {
   Easing,
   FlatList,
@@ -12,17 +12,15 @@ import {
   type NativeScrollEvent,
   type NativeSyntheticEvent,
 } from 'react-native';
-import { locator } from '@/init/service_locator';
 import { useScreenContext, useWatch } from '@/on_view/screen_context';
-import { ErrorHandler } from '@/services/network_manager/error_handling/error_handler';
 import { NetworkError } from '@/services/network_manager/network_result';
-import { PrayerFellowshipCommentsService } from '@/services/prayer_fellowship/comments/prayer_fellowship_comments_service';
 import type { SingleCommentResponse } from '@/services/prayer_fellowship/comments/responses/single_comment_response';
 import { BasicAnErrorHappenedText } from '@/ui/global_widgets/basic_an_error_happened_text';
 import { fontFamilies } from '@/ui/global_widgets/fonts';
 import { LoadingWidget } from '@/ui/global_widgets/loading_widget';
+import { useScreenPresenter } from '@/ui/global_widgets/screen_presenter';
 import { useScrollController } from '@/ui/global_widgets/scroll_controller';
-import { AnalyticsEvents, AnalyticsHelper } from '@/utility/analytics_helper';
+import { AnalyticsEvents } from '@/utility/analytics_helper';
 import { AssetPaths } from '@/utility/asset_paths';
 import { assetSource } from '@/utility/asset_sources';
 import { fellowshipColors as c } from '../fellowship_colors';
@@ -30,12 +28,7 @@ import { edges } from '../edges';
 import { fellowshipText } from '../prayer_fellowship_texts';
 import { useLatest } from '../use_latest';
 import { CommentCard } from './comment_card';
-import {
-  CommentsSectionMixin,
-  commentMaxLength,
-  commentMinLength,
-  type CommentsDeps,
-} from './comments_section_mixin';
+import { CommentsSectionMixin, commentMaxLength, commentMinLength } from './comments_section_mixin';
 
 export interface CommentsSectionProps {
   requestId: number;
@@ -59,15 +52,12 @@ export function CommentsSection({
 }: CommentsSectionProps) {
   const context = useScreenContext();
   const readContext = useLatest(context);
+  const presenter = useScreenPresenter(context, onClose);
   const l = context.localization;
-  const deps = useMemo<CommentsDeps>(
-    () => ({
-      service: locator.get(PrayerFellowshipCommentsService),
-      userId: () => readContext().user.id,
-    }),
-    [readContext],
+  const [mixin] = useState(
+    () => new CommentsSectionMixin(requestId, { userId: () => readContext().user.id }),
   );
-  const [mixin] = useState(() => new CommentsSectionMixin(requestId, deps));
+  const deps = mixin.deps;
   useWatch(mixin);
   const [phase, setPhase] = useState<Phase>('loading');
   const [text, setText] = useState('');
@@ -80,7 +70,7 @@ export function CommentsSection({
 
   const failAndClose = (error: NetworkError) =>
     afterFrame(async () => {
-      await ErrorHandler.handleErrorsByGivenTypes(readContext(), error, { shouldWait: true });
+      await presenter.handleErrors(error, { shouldWait: true });
       onClose();
     });
 
@@ -130,16 +120,14 @@ export function CommentsSection({
     setValidation(undefined);
     const outcome = await mixin.send(text);
     if (outcome.kind === 'failed') {
-      await ErrorHandler.handleErrorsByGivenTypes(readContext(), outcome.error, {
-        shouldWait: true,
-      });
+      await presenter.handleErrors(outcome.error, { shouldWait: true });
     } else if (outcome.kind === 'replied') {
-      AnalyticsHelper.logEvent({ event: AnalyticsEvents.commentReplyCommentSuccess });
+      presenter.logEvent({ event: AnalyticsEvents.commentReplyCommentSuccess });
       setText('');
     } else {
       onCommentAdded();
       afterFrame(() => void scroll.animateTo(0, 500, Easing.inOut(Easing.ease)));
-      AnalyticsHelper.logEvent({ event: AnalyticsEvents.commentPrayerSuccess });
+      presenter.logEvent({ event: AnalyticsEvents.commentPrayerSuccess });
       setText('');
     }
     input.current?.blur();
@@ -199,6 +187,7 @@ export function CommentsSection({
                 key={`${item.id}-${item.expandReplies ? `open-${item.replies ?? 0}` : 'closed'}`}
                 comment={item}
                 deps={deps}
+                presenter={presenter}
                 onTapReply={onTapReply}
                 onRemove={() => removeAt(item)}
                 onReplyDeleted={() => mixin.replyRemoved(item)}

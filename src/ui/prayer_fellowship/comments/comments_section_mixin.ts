@@ -1,4 +1,5 @@
 /** The comments sheet's state and actions, apart from how they are drawn. */
+import { locator } from '@/init/service_locator';
 import { ChangeNotifier } from '@/providers/change_notifier';
 import { ErrorResponse } from '@/services/network_manager/responses/error_response';
 import {
@@ -9,7 +10,7 @@ import {
 import { CommentType } from '@/services/prayer_fellowship/comments/comment_type';
 import {
   commentPageSize,
-  type PrayerFellowshipCommentsService,
+  PrayerFellowshipCommentsService,
 } from '@/services/prayer_fellowship/comments/prayer_fellowship_comments_service';
 import {
   SingleCommentResponse,
@@ -51,11 +52,15 @@ export class CommentsSectionMixin extends ChangeNotifier {
   focusGuard = true;
   private pageInFlight = false;
 
+  /** What the sheet's cards use too: the service (looked up here unless given) and the user. */
+  readonly deps: CommentsDeps;
+
   constructor(
     readonly prayerId: number,
-    private readonly deps: CommentsDeps,
+    deps: Omit<CommentsDeps, 'service'> & { service?: PrayerFellowshipCommentsService },
   ) {
     super();
+    this.deps = { ...deps, service: deps.service ?? locator.get(PrayerFellowshipCommentsService) };
   }
 
   /** Publishes the held list anew, so the cards are rebuilt. */

@@ -1,8 +1,9 @@
 import { LinearGradient } from 'expo-linear-gradient';
-import { useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import {
   Easing,
   FlatList,
+  Pressable,
   RefreshControl,
   StyleSheet,
   Text,
@@ -11,96 +12,81 @@ import {
   type NativeSyntheticEvent,
 } from 'react-native';
 import { useScreenContext, useWatch } from '@/on_view/screen_context';
-import { ErrorHandler } from '@/services/network_manager/error_handling/error_handler';
+import type { PrayerFellowshipSort } from '@/services/prayer_fellowship/models/prayer_fellowship_sort';
 import type { PrayerResponse } from '@/services/prayer_fellowship/responses/prayer_response';
 import { BasicAnErrorHappenedText } from '@/ui/global_widgets/basic_an_error_happened_text';
 import { fontFamilies } from '@/ui/global_widgets/fonts';
 import { LoadingWidget } from '@/ui/global_widgets/loading_widget';
 import { useScrollController } from '@/ui/global_widgets/scroll_controller';
+import { useScreenPresenter } from '@/ui/global_widgets/screen_presenter';
 import { ToTopButton } from '@/ui/global_widgets/to_top_button';
+import { useCloseScreen } from '@/ui/global_widgets/use_close_screen';
 import { fellowshipColors as c } from '../fellowship_colors';
 import type { FellowshipListKind } from '../prayer_fellowship_notifier';
 import { fellowshipText } from '../prayer_fellowship_texts';
 import { PrayerCard, type PrayerCardListContext } from '../widgets/prayer_card';
 import type { PrayerCardType } from '../widgets/prayer_card_type';
 import { useLatest } from '../use_latest';
-import { PrayerListLoader, type PrayerPageSource } from './prayer_list_loader';
+import { PrayerListPageMixin } from './prayer_list_page_mixin';
 
 type Phase = 'loading' | 'failed' | 'ready';
 
 export interface PrayerListPageProps {
   kind: FellowshipListKind;
   cardKind: PrayerCardType;
-  source: PrayerPageSource;
-  /** A change reloads the first page (the feed's order). */
+  /** The feed's order; a change reloads the first page. */
+  sort?: PrayerFellowshipSort;
+  /** A change reloads the first page (the order chosen again). */
   reloadKey?: unknown;
   /** Where the cards open their comments. */
   listContext?: PrayerCardListContext;
-  /** The feed's ask button, drawn over the list with the bottom shade. */
-  overlay?: ReactNode;
-  /** A loading row after the last card while more pages may come (the feed). */
-  withLoadingRow?: boolean;
+  /** The feed: a loading row after the last card, the bottom shade and the ask button. */
+  isFeed?: boolean;
   testID: string;
-}
-
-function afterFrame(task: () => void): void {
-  requestAnimationFrame(() => task());
 }
 
 /** One of the fellowship's list pages: first load, paging, refresh and the cards. */
 export function PrayerListPage({
   kind,
   cardKind,
-  source,
+  sort,
   reloadKey,
   listContext,
-  overlay,
-  withLoadingRow = false,
+  isFeed = false,
   testID,
 }: PrayerListPageProps) {
   const context = useScreenContext();
-  const notifier = useWatch(context.states.read('prayerFellowshipNotifier'));
-  const readSource = useLatest(source);
-  const loader = useMemo(
-    () => new PrayerListLoader(kind, notifier, (offset) => readSource()(offset)),
-    [kind, notifier, readSource],
+  const closeScreen = useCloseScreen(context);
+  const presenter = useScreenPresenter(context, closeScreen);
+  const readSort = useLatest(sort);
+  const [mixin] = useState(
+    () => new PrayerListPageMixin({ presenter, context }, kind, { sort: readSort }),
   );
+  const loader = mixin.loader;
+  const notifier = useWatch(context.states.read('prayerFellowshipNotifier'));
   // The outcome of the last first load, for the order it was asked in.
-  const [loaded, setLoaded] = useState<{ key: unknown; phase: Phase }>();
+  const loadKey = `${sort ?? ''}-${String(reloadKey)}`;
+  const [loaded, setLoaded] = useState<{ key: string; phase: Phase }>();
   const [refreshing, setRefreshing] = useState(false);
   const scroll = useScrollController();
   const { attach, onScroll } = scroll;
   const itemOffsets = useRef(new Map<number, number>());
-  const readContext = useLatest(context);
 
   // The first page, once per build of the page (the held list while initialized).
   const initialized = notifier.isInitialized(kind);
   useEffect(() => {
     if (initialized) return;
     let active = true;
-    void loader.firstLoad().then((outcome) => {
-      if (!active) return;
-      const screen = readContext();
-      if (outcome.kind === 'shown') setLoaded({ key: reloadKey, phase: 'ready' });
-      else if (outcome.kind === 'noList') setLoaded({ key: reloadKey, phase: 'failed' });
-      else if (outcome.kind === 'failed') {
-        setLoaded({ key: reloadKey, phase: 'failed' });
-        afterFrame(
-          () =>
-            void ErrorHandler.handleErrorsByGivenTypes(screen, outcome.error, {
-              shouldWait: true,
-              navigateToHome: true,
-            }),
-        );
-      }
+    void mixin.firstLoad().then((phase) => {
+      if (active && phase !== 'stale') setLoaded({ key: loadKey, phase });
     });
     return () => {
       active = false;
     };
-  }, [loader, reloadKey, initialized, readContext]);
+  }, [mixin, loadKey, initialized]);
   const phase: Phase = initialized
     ? 'ready'
-    : loaded !== undefined && loaded.key === reloadKey && loaded.phase === 'failed'
+    : loaded !== undefined && loaded.key === loadKey && loaded.phase === 'failed'
       ? 'failed'
       : 'loading';
 
@@ -148,7 +134,7 @@ export function PrayerListPage({
   };
 
   const lastBottom = (index: number) =>
-    index === list.length - 1 && (!withLoadingRow || hasReachedEnd) ? 120 : 0;
+    index === list.length - 1 && (!isFeed || hasReachedEnd) ? 120 : 0;
 
   return (
     <View style={styles.page} testID={testID}>
@@ -203,7 +189,7 @@ export function PrayerListPage({
             </View>
           )}
           ListFooterComponent={
-            withLoadingRow && !hasReachedEnd ? (
+            isFeed && !hasReachedEnd ? (
               <View style={styles.loadingRow} testID={`${testID}-loading-row`}>
                 <LoadingWidget trackColor={c.black} />
               </View>
@@ -211,14 +197,28 @@ export function PrayerListPage({
           }
         />
       )}
-      {overlay}
+      {isFeed && (
+        <>
+          <BottomShade height={context.height / 3} />
+          <View style={styles.askArea} pointerEvents="box-none">
+            <Pressable
+              onPress={() => mixin.onTapAsk()}
+              accessibilityRole="button"
+              testID="ask-for-prayer"
+              style={styles.ask}
+            >
+              <Text style={styles.askText}>{fellowshipText(l, 'askForPrayer')}</Text>
+            </Pressable>
+          </View>
+        </>
+      )}
       <ToTopButton controller={scroll} localizations={l} testID={`${testID}-to-top`} />
     </View>
   );
 }
 
 /** The feed's bottom shade: black at the bottom fading out, a third of the page high, touch-transparent. */
-export function BottomShade({ height }: { height: number }) {
+function BottomShade({ height }: { height: number }) {
   return (
     <LinearGradient
       pointerEvents="none"
@@ -236,5 +236,13 @@ const styles = StyleSheet.create({
   empty: { textAlign: 'center', fontFamily: fontFamilies.semiBold, fontSize: 16, color: c.text },
   item: { marginTop: 0, paddingBottom: 12 },
   loadingRow: { marginTop: 12, marginBottom: 120, alignItems: 'center' },
+  askArea: { position: 'absolute', left: 0, right: 0, bottom: 20, alignItems: 'center' },
+  ask: {
+    backgroundColor: c.green,
+    borderRadius: 28,
+    paddingHorizontal: 48,
+    paddingVertical: 16,
+  },
+  askText: { fontFamily: fontFamilies.extraBold, fontSize: 14, color: c.white },
   shade: { position: 'absolute', left: 0, right: 0, bottom: 0, opacity: 0.2 },
 });

@@ -1,6 +1,6 @@
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { argbToCss } from '@/extensions/theme/theme_colors';
-import type { ScreenContext } from '@/on_view/screen_context';
+import type { ScreenPresenter } from '@/ui/global_widgets/screen_presenter';
 import { fontFamilies } from '@/ui/global_widgets/fonts';
 import { widgetColors } from '@/ui/global_widgets/widget_colors';
 
@@ -78,12 +78,12 @@ export function CupertinoActionSheet<T extends string>({
 
 /** Opens an action sheet over the screen; resolves with the chosen entry, or undefined. */
 export function showActionSheet<T extends string>(
-  context: ScreenContext,
+  presenter: Pick<ScreenPresenter, 'presentSheet'>,
   props: Omit<CupertinoActionSheetProps<T>, 'onSelect' | 'onCancel'>,
   /** Runs the entry's action with the function that closes the sheet; by default the sheet closes first. */
   onSelect?: (value: T, close: () => void) => void,
 ): Promise<T | undefined> {
-  return context.presentDialog<T>(
+  return presenter.presentSheet<T>(
     (close) => (
       <CupertinoActionSheet
         {...props}

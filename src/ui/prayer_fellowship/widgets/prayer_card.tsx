@@ -6,12 +6,12 @@ import { useScreenContext } from '@/on_view/screen_context';
 import { PrayerStatus } from '@/services/prayer_fellowship/models/prayer_status';
 import type { PrayerResponse } from '@/services/prayer_fellowship/responses/prayer_response';
 import { fontFamilies } from '@/ui/global_widgets/fonts';
+import { useScreenPresenter } from '@/ui/global_widgets/screen_presenter';
 import { AssetPaths } from '@/utility/asset_paths';
 import { assetSource } from '@/utility/asset_sources';
 import { edges } from '../edges';
 import { fellowshipColors as c } from '../fellowship_colors';
 import { fellowshipText, prayerStatusLabel } from '../prayer_fellowship_texts';
-import { useLatest } from '../use_latest';
 import { PrayerCardMixin } from './prayer_card_mixin';
 import { PrayerCardType } from './prayer_card_type';
 
@@ -42,6 +42,8 @@ export interface PrayerCardProps {
   scrollIntoView?: () => void;
   testID?: string;
 }
+
+const noScreenToClose = () => undefined;
 
 interface StripLook {
   strip: ViewStyle;
@@ -85,8 +87,9 @@ export function stripLook(prayer: PrayerResponse, kind: PrayerCardType): StripLo
 /** One prayer request with its actions. */
 export function PrayerCard({ prayer, kind, listContext, scrollIntoView, testID }: PrayerCardProps) {
   const context = useScreenContext();
-  const readContext = useLatest(context);
-  const [mixin] = useState(() => new PrayerCardMixin(readContext));
+  // A card closes no screen of its own.
+  const presenter = useScreenPresenter(context, noScreenToClose);
+  const [mixin] = useState(() => new PrayerCardMixin({ presenter, context }));
   const [, redraw] = useReducer((n: number) => n + 1, 0);
   const box = useRef<View>(null);
   const shown = useRef(true);

@@ -1,5 +1,5 @@
 /** What the prayer card's actions do to the server, the counters and the lists. */
-import type { JsonObject } from '@/cache/json_read';
+import type { JsonObject } from '@/providers/models/json_read';
 import { ErrorResponse } from '@/services/network_manager/responses/error_response';
 import {
   NetworkError,

@@ -16,6 +16,7 @@ import type { PrayerResponse } from '@/services/prayer_fellowship/responses/pray
 import { fakeAppStates, recordingNavigator } from '@/testing/fakes';
 import { startHarness, type Harness } from '@/testing/standin_harness';
 import { GlobalDialogs } from '@/ui/global_widgets/global_dialogs/global_dialogs';
+import { createScreenPresenter } from '@/ui/global_widgets/screen_presenter';
 import { AnalyticsHelper } from '@/utility/analytics_helper';
 import { PrayerListLoader } from '../pages/prayer_list_loader';
 import { PrayerFellowshipNotifier } from '../prayer_fellowship_notifier';
@@ -81,7 +82,12 @@ function makeContext(language = Language.english): ScreenContext {
   } as ScreenContext;
 }
 
-const settle = () => new Promise((resolve) => setTimeout(resolve, 30));
+/** Waits until `check` holds (the actions run over the network), at most 5 seconds. */
+async function until(check: () => boolean): Promise<void> {
+  for (let waited = 0; !check() && waited < 5000; waited += 10) {
+    await new Promise((resolve) => setTimeout(resolve, 10));
+  }
+}
 
 function select(index: number, value: string): void {
   (dialogs[index].element.props.onSelect as (value: string) => void)(value);
@@ -125,16 +131,20 @@ afterEach(() => {
 });
 
 function mixinFor(context = makeContext()): PrayerCardMixin {
-  return new PrayerCardMixin(() => context, {
-    service,
-    share: {
-      shareText: async (text) => {
-        shared.push(text);
-        return true;
+  const presenter = createScreenPresenter({ context, closeScreen: () => undefined });
+  return new PrayerCardMixin(
+    { presenter, context },
+    {
+      service,
+      share: {
+        shareText: async (text) => {
+          shared.push(text);
+          return true;
+        },
+        contentHost: () => 'https://content.example',
       },
-      contentHost: () => 'https://content.example',
     },
-  });
+  );
 }
 
 describe('the pray toggle', () => {
@@ -179,7 +189,7 @@ describe('the options sheet', () => {
     harness.online.value = false;
     void mixinFor().showPrayerOptions(first, PrayerCardType.feed, () => undefined);
     select(0, 'hide');
-    await settle();
+    await until(() => veil.length === 2);
     expect(errorSheets).toEqual(['noInternet']);
     expect(dialogs[0].closed).toBe(false);
     expect(veil).toEqual(['show', 'hide']);
@@ -188,7 +198,7 @@ describe('the options sheet', () => {
     harness.online.value = true;
     void mixinFor().showPrayerOptions(second, PrayerCardType.feed, () => undefined);
     select(1, 'hide');
-    await settle();
+    await until(() => dialogs[1].closed);
     expect(dialogs[1].closed).toBe(true);
     expect(notifier.feed).not.toContain(second);
   });
@@ -197,9 +207,9 @@ describe('the options sheet', () => {
     const [, , third] = notifier.feed;
     void mixinFor().showPrayerOptions(third, PrayerCardType.feed, () => undefined);
     select(0, 'report');
-    await settle();
+    await until(() => dialogs.length === 2);
     dialogs[1].close({ complaint: 'Spam <b>here</b> and elsewhere too.', email: 'a@b.co' });
-    await settle();
+    await until(() => dialogs[0].closed);
 
     expect(reportSent).toEqual([
       `1 prayer link, prayer report email: a@b.co reason: Spam &lt;b&gt;here&lt;/b&gt; and elsewhere too.<br><br>title: ${third.prayerText?.title} <br><br>name: null<br><br>text: ${third.prayerText?.text}`,
@@ -214,9 +224,9 @@ describe('the options sheet', () => {
     const [first] = notifier.feed;
     void mixinFor().showPrayerOptions(first, PrayerCardType.feed, () => undefined);
     select(0, 'report');
-    await settle();
+    await until(() => dialogs.length === 2);
     dialogs[1].close();
-    await settle();
+    await until(() => dialogs[0].closed);
     expect(dialogs[0].closed).toBe(true);
     expect(harness.server.requests().some((r) => r.path === '/prayer/reportPray')).toBe(false);
   });
@@ -239,7 +249,7 @@ describe('the options sheet', () => {
       () => undefined,
     );
     select(0, 'share');
-    await settle();
+    await until(() => shared.length === 1);
     expect(shared).toEqual([`${invitation} https://content.example/prayer_fellowship.html`]);
     expect(prayerShareText(localizationsFor(language), 'h')).toBe(
       `${invitation} h/prayer_fellowship.html`,
@@ -271,7 +281,7 @@ describe('deleting', () => {
       void mixinFor().onTapDelete(own, redraw);
       expect(dialogs[0].element.props.title).toBe('Are you sure?');
       select(0, 'delete');
-      await settle();
+      await until(() => dialogs[0].closed);
 
       expect(snackBars).toEqual([
         expect.objectContaining({ message, durationMs: 1000, backgroundColor: color }),

@@ -1,20 +1,21 @@
 /** The prayer card's actions as the user meets them: veil, snack bars, sheets and dialogs. */
+import { pickText, type AppLocalizations } from '@localizations/app_localizations';
+import { sharedTexts } from '@localizations/shared_texts';
 import { locator } from '@/init/service_locator';
 import type { ScreenContext } from '@/on_view/screen_context';
-import { ErrorHandler } from '@/services/network_manager/error_handling/error_handler';
+import { errorText, logger } from '@/platform/logger';
 import { NetworkError } from '@/services/network_manager/network_result';
 import { PrayerFellowshipService } from '@/services/prayer_fellowship/prayer_fellowship_service';
 import type { PrayerResponse } from '@/services/prayer_fellowship/responses/prayer_response';
-import { dialogText } from '@/ui/global_widgets/global_dialogs/dialog_texts';
-import { GlobalDialogs } from '@/ui/global_widgets/global_dialogs/global_dialogs';
-import { Reports } from '@/ui/global_widgets/global_dialogs/report_message';
 import { systemShareServices, type ShareServices } from '@/ui/chat/share_mixin';
-import { errorText, logger } from '@/platform/logger';
-import { AnalyticsEvents, AnalyticsHelper } from '@/utility/analytics_helper';
-import type { AppLocalizations } from '@localizations/app_localizations';
+import { Reports } from '@/ui/global_widgets/global_dialogs/report_message';
+import type { ScreenPresenter } from '@/ui/global_widgets/screen_presenter';
+import { AnalyticsEvents } from '@/utility/analytics_helper';
+
 import { fellowshipColors } from '../fellowship_colors';
 import type { PrayerFellowshipNotifier } from '../prayer_fellowship_notifier';
 import { fellowshipText } from '../prayer_fellowship_texts';
+
 import { showActionSheet, type ActionSheetEntry } from './cupertino_action_sheet';
 import {
   deletePrayer,
@@ -32,64 +33,74 @@ export function prayerShareText(localization: AppLocalizations, contentHost: str
 
 type OptionValue = 'undo' | 'share' | 'hide' | 'report';
 
-export interface PrayerCardMixinDeps {
+export interface PrayerCardHost {
+  readonly presenter: ScreenPresenter;
+  readonly context: Pick<ScreenContext, 'states' | 'localization' | 'user'>;
+}
+
+export interface PrayerCardMixinOptions {
   service?: PrayerFellowshipService;
   share?: ShareServices;
 }
 
 /** The card's actions; `redraw` draws the card again after its request changed in place. */
 export class PrayerCardMixin {
-  constructor(
-    private readonly context: () => ScreenContext,
-    private readonly deps: PrayerCardMixinDeps = {},
-  ) {}
+  private readonly service: PrayerFellowshipService;
+  private readonly share: ShareServices;
+  private readonly notifier: PrayerFellowshipNotifier;
 
-  private get notifier(): PrayerFellowshipNotifier {
-    return this.context().states.read('prayerFellowshipNotifier');
+  constructor(
+    private readonly host: PrayerCardHost,
+    options: PrayerCardMixinOptions = {},
+  ) {
+    this.service = options.service ?? locator.get(PrayerFellowshipService);
+    this.share = options.share ?? systemShareServices;
+    this.notifier = host.context.states.read('prayerFellowshipNotifier');
+  }
+
+  private get presenter(): ScreenPresenter {
+    return this.host.presenter;
+  }
+
+  private get localization(): AppLocalizations {
+    return this.host.context.localization;
   }
 
   private actionDeps(): FellowshipActionDeps {
     return {
-      service: this.deps.service ?? locator.get(PrayerFellowshipService),
+      service: this.service,
       notifier: this.notifier,
-      userId: () => this.context().user.id,
+      userId: () => this.host.context.user.id,
     };
   }
 
   private snackBar(message: string, color: string, durationMs: number): void {
-    this.context().states.read('snackBarManager').showSnackBar({
-      message,
-      backgroundColor: color,
-      durationMs,
-      centered: true,
-    });
+    this.presenter.showSnackBar({ message, backgroundColor: color, durationMs, centered: true });
+  }
+
+  private errorText(): string {
+    return pickText(this.localization, sharedTexts.anErrorHappened);
   }
 
   /** The pray toggle. */
   async defaultActionHandler(prayer: PrayerResponse, redraw: () => void): Promise<void> {
-    const context = this.context();
-    context.showLoading();
+    this.presenter.showLoading();
     const result = await togglePray(prayer, this.actionDeps());
-    context.hideLoading();
+    this.presenter.hideLoading();
     if (result instanceof NetworkError) {
-      this.snackBar(
-        dialogText(context.localization, 'anErrorHappened'),
-        fellowshipColors.red,
-        2000,
-      );
+      this.snackBar(this.errorText(), fellowshipColors.red, 2000);
       return;
     }
-    if (context.isMounted()) redraw();
+    if (this.presenter.isMounted()) redraw();
   }
 
   /** Opens the share sheet with the invitation. */
   async onTapShare(): Promise<void> {
-    const share = this.deps.share ?? systemShareServices;
     try {
-      const shared = await share.shareText(
-        prayerShareText(this.context().localization, share.contentHost()),
+      const shared = await this.share.shareText(
+        prayerShareText(this.localization, this.share.contentHost()),
       );
-      if (shared) AnalyticsHelper.logEvent({ event: AnalyticsEvents.prayerShareSuccess });
+      if (shared) this.presenter.logEvent({ event: AnalyticsEvents.prayerShareSuccess });
     } catch (error) {
       logger.debug(`Prayer share did not complete: ${errorText(error)}`);
     }
@@ -101,8 +112,7 @@ export class PrayerCardMixin {
     kind: PrayerCardType,
     redraw: () => void,
   ): Promise<void> {
-    const context = this.context();
-    const l = context.localization;
+    const l = this.localization;
     const entries: ActionSheetEntry<OptionValue>[] = [];
     const canUndo =
       prayer.prayed && (kind === PrayerCardType.feed || kind === PrayerCardType.prayedPrayers);
@@ -113,11 +123,11 @@ export class PrayerCardMixin {
       { value: 'report', label: fellowshipText(l, 'sendReport'), destructive: true },
     );
     await showActionSheet<OptionValue>(
-      context,
+      this.presenter,
       {
         title: fellowshipText(l, 'whatWouldYouLikeToDo'),
         entries,
-        cancelLabel: dialogText(l, 'goBack'),
+        cancelLabel: pickText(l, sharedTexts.goBack),
         testID: 'prayer-options',
       },
       (value, close) => {
@@ -145,25 +155,22 @@ export class PrayerCardMixin {
     close: () => void,
     how: 'hide' | 'report',
   ): Promise<void> {
-    const context = this.context();
-    context.showLoading();
+    this.presenter.showLoading();
     const action = how === 'hide' ? hidePrayer : reportPrayer;
     const result = await action(prayer, this.actionDeps());
     if (result instanceof NetworkError) {
-      await ErrorHandler.handleErrorsByGivenTypes(context, result, { shouldWait: true });
-      context.hideLoading();
+      await this.presenter.handleErrors(result, { shouldWait: true });
+      this.presenter.hideLoading();
       return;
     }
-    context.hideLoading();
+    this.presenter.hideLoading();
     close();
   }
 
   private async report(prayer: PrayerResponse, close: () => void): Promise<void> {
-    const context = this.context();
     const text = prayer.prayerText;
-    const sent = await GlobalDialogs.showReportDialog(
-      context,
-      context.user.id,
+    const sent = await this.presenter.showReportDialog(
+      this.host.context.user.id,
       Reports.prayerRequest({ title: text?.title, name: text?.name, text: text?.text }),
     );
     if (!sent) {
@@ -175,32 +182,35 @@ export class PrayerCardMixin {
 
   /** The delete confirmation of the user's own cards. */
   async onTapDelete(prayer: PrayerResponse, redraw: () => void): Promise<void> {
-    const context = this.context();
-    const l = context.localization;
+    const l = this.localization;
     await showActionSheet<'delete'>(
-      context,
+      this.presenter,
       {
         title: fellowshipText(l, 'areYouSure'),
         entries: [{ value: 'delete', label: fellowshipText(l, 'deleteEntry'), destructive: true }],
-        cancelLabel: dialogText(l, 'goBack'),
+        cancelLabel: pickText(l, sharedTexts.goBack),
         testID: 'prayer-delete',
       },
-      (_, close) => {
-        void (async () => {
-          context.showLoading();
-          const result = await deletePrayer(prayer, this.actionDeps());
-          if (context.isMounted()) {
-            if (result instanceof NetworkError) {
-              this.snackBar(dialogText(l, 'anErrorHappened'), fellowshipColors.red, 1000);
-            } else {
-              this.snackBar(fellowshipText(l, 'deleted'), fellowshipColors.green, 1000);
-            }
-            redraw();
-          }
-          context.hideLoading();
-          close();
-        })();
-      },
+      (_, close) => void this.confirmDelete(prayer, redraw, close),
     );
+  }
+
+  private async confirmDelete(
+    prayer: PrayerResponse,
+    redraw: () => void,
+    close: () => void,
+  ): Promise<void> {
+    this.presenter.showLoading();
+    const result = await deletePrayer(prayer, this.actionDeps());
+    if (this.presenter.isMounted()) {
+      if (result instanceof NetworkError) {
+        this.snackBar(this.errorText(), fellowshipColors.red, 1000);
+      } else {
+        this.snackBar(fellowshipText(this.localization, 'deleted'), fellowshipColors.green, 1000);
+      }
+      redraw();
+    }
+    this.presenter.hideLoading();
+    close();
   }
 }

@@ -1,6 +1,11 @@
-import { asObject, optString, type JsonObject } from '@/cache/json_read';
-import { optInt, optList } from '@/services/chat/models/wire_read';
-import { numberFlag, optServerDateTime, serverDateTimeText } from '../../models/wire_flags';
+import { asObject, optString, type JsonObject } from '@/providers/models/json_read';
+import {
+  optInt,
+  optList,
+  numberFlag,
+  optServerDateTime,
+  serverDateTimeText,
+} from '@/providers/models/json_read';
 
 /**
  * One comment or reply. The sheet changes `replies`, `likes`, `userLiked` and

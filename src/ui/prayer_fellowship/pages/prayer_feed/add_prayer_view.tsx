@@ -11,28 +11,16 @@ import {
   type TextInputProps,
 } from 'react-native';
 import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
-import { locator } from '@/init/service_locator';
 import { useScreenContext } from '@/on_view/screen_context';
 import { Language } from '@/providers/enums/language';
-import { ErrorHandler } from '@/services/network_manager/error_handling/error_handler';
-import { ErrorType } from '@/services/network_manager/error_type_enum';
-import { NetworkError } from '@/services/network_manager/network_result';
-import { FellowshipCounters } from '@/services/prayer_fellowship/fellowship_counters';
-import { PrayerFellowshipService } from '@/services/prayer_fellowship/prayer_fellowship_service';
-import { customReviewService } from '@/services/custom_review_service/custom_review_service';
 import { fontFamilies } from '@/ui/global_widgets/fonts';
-import { GlobalDialogs } from '@/ui/global_widgets/global_dialogs/global_dialogs';
-import { useCloseScreen } from '@/ui/chat/use_close_screen';
+import { useScreenPresenter } from '@/ui/global_widgets/screen_presenter';
+import { useCloseScreen } from '@/ui/global_widgets/use_close_screen';
 import { fellowshipColors as c } from '../../fellowship_colors';
-import { fellowshipText, needToPrayText } from '../../prayer_fellowship_texts';
-import { publishPrayer } from '../../widgets/prayer_card_actions';
-import {
-  messageValidator,
-  nameMaxLength,
-  textMaxLength,
-  titleMaxLength,
-  validateIsNull,
-} from '../prayer_form_rules';
+import { fellowshipText } from '../../prayer_fellowship_texts';
+import { nameMaxLength, textMaxLength, titleMaxLength } from '../prayer_form_rules';
+
+import { AddPrayerViewMixin } from './add_prayer_view_mixin';
 
 const barHeight = 56;
 
@@ -46,56 +34,14 @@ export function AddPrayerView() {
   const [name, setName] = useState('');
   const [text, setText] = useState('');
   const [errors, setErrors] = useState<{ title?: string; text?: string }>({});
-  const [busy, setBusy] = useState(false);
+  const presenter = useScreenPresenter(context, closeScreen);
+  const [mixin] = useState(() => new AddPrayerViewMixin({ presenter, context }));
   const nameField = useRef<TextInput>(null);
   const textField = useRef<TextInput>(null);
   const isRtl = context.language === Language.arabic;
 
   const publish = async () => {
-    const found = { title: validateIsNull(l, title), text: messageValidator(l, text) };
-    setErrors(found);
-    if (found.title || found.text || busy) return;
-    setBusy(true);
-    context.showLoading();
-    const result = await publishPrayer(
-      { title, name, text },
-      {
-        service: locator.get(PrayerFellowshipService),
-        notifier: context.states.read('prayerFellowshipNotifier'),
-        userId: () => context.user.id,
-      },
-    );
-    context.hideLoading();
-    if (result instanceof NetworkError) {
-      const kind = await ErrorHandler.handleErrorsByGivenTypes(context, result, {
-        shouldWait: true,
-      });
-      if (kind === ErrorType.notEnoughPrayCount) {
-        await GlobalDialogs.showAnErrorHappened(context, {
-          message: needToPrayText(l, FellowshipCounters.prayContribution),
-          navigateToHome: false,
-        });
-      } else if (kind === ErrorType.maxPrayerRequestCount) {
-        await GlobalDialogs.showAnErrorHappened(context, {
-          message: fellowshipText(l, 'maximumReached'),
-          navigateToHome: false,
-        });
-      }
-      if (context.isMounted() && kind !== ErrorType.userTokenMismatch) closeScreen();
-      return;
-    }
-    context.states.read('snackBarManager').showSnackBar({
-      message: fellowshipText(l, 'requestProcessed'),
-      backgroundColor: c.green,
-      durationMs: 1000,
-      centered: true,
-    });
-    const review = context.cacheManager.getReviewStateHolder();
-    if (!review.firstPrayer) {
-      customReviewService.requestReviewAfterFrame();
-      context.cacheManager.updateReviewStateHolder(review.copyWith({ firstPrayer: true }));
-    }
-    closeScreen();
+    setErrors(await mixin.publish({ title, name, text }));
   };
 
   return (
