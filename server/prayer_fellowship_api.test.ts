@@ -2,7 +2,7 @@
 import { createStandInServer, type StandInServer } from './app';
 import type { Json } from './json';
 import { SAMPLE_REQUESTS } from './prayer_fellowship_content';
-import { objectOf, post, send } from './test_client';
+import { objectOf, post, send, signUpGuest } from './test_client';
 
 let server: StandInServer;
 
@@ -10,7 +10,30 @@ beforeAll(async () => {
   server = await createStandInServer({ port: 0 });
 });
 afterAll(() => server.close());
-beforeEach(() => server.reset());
+/** The signed request headers of each signed-up user, by id. */
+const headersOf = new Map<number, Record<string, string>>();
+let me = 0;
+let other = 0;
+
+async function signUp(uid: string): Promise<number> {
+  const user = await signUpGuest(server.url, uid);
+  headersOf.set(user.id, user.headers);
+  return user.id;
+}
+
+beforeEach(async () => {
+  server.reset();
+  headersOf.clear();
+  me = await signUp('uid-me');
+  other = await signUp('uid-other');
+});
+
+/** Posts as the user the body names, signed as the app signs its requests. */
+function postAs(path: string, body: Json, lang = 'en') {
+  const userId = (body as { user_id?: number }).user_id;
+  const headers = (userId !== undefined && headersOf.get(userId)) || {};
+  return post(server.url, path, body, { 'content-language': lang, ...headers });
+}
 
 interface Prayer {
   id: number;
@@ -36,17 +59,14 @@ interface Comment {
   user_liked: number;
 }
 
-const me = 1001;
-const other = 1002;
-
 async function call<T>(path: string, body: Json, lang = 'en'): Promise<T> {
-  const answer = await post(server.url, path, body, { 'content-language': lang });
+  const answer = await postAs(path, body, lang);
   if (answer.status !== 200) throw new Error(`${path}: ${answer.status} ${answer.text}`);
   return objectOf(answer) as unknown as T;
 }
 
 async function refusal(path: string, body: Json): Promise<{ status: number; code: unknown }> {
-  const answer = await post(server.url, path, body);
+  const answer = await postAs(path, body);
   return { status: answer.status, code: objectOf(answer).error_code };
 }
 
@@ -208,12 +228,9 @@ describe('publishing', () => {
   });
 
   it('reports the counters it changed in the configuration answer of a known user', async () => {
-    const guest = objectOf(
-      await post(server.url, '/auth/guestLogin', { UID: 'anon-1', device_info: null }),
-    ).user as { user_id: number };
-    await ask(guest.user_id);
+    await ask(me);
     const config = objectOf(
-      await post(server.url, '/config/getConfig', { UID: 'anon-1', device_info: null }),
+      await post(server.url, '/config/getConfig', { UID: 'uid-me', device_info: null }),
     );
     expect(config.user_rights).toEqual({ pray: 1, prayer: 2 });
   });
@@ -285,7 +302,7 @@ describe('reporting, hiding and deleting', () => {
 
   it('answers a bad report status with 400', async () => {
     const [first] = await feed(me);
-    const answer = await post(server.url, '/prayer/reportPray', {
+    const answer = await postAs('/prayer/reportPray', {
       user_id: me,
       prayer_id: first.id,
       status: 3,
@@ -404,7 +421,7 @@ describe('comments', () => {
     const [a, b] = await feed(me);
     expect(
       (
-        await post(server.url, '/prayer/sendPrayerComment', {
+        await postAs('/prayer/sendPrayerComment', {
           user_id: me,
           prayer_id: a.id,
           comment: 'x'.repeat(501),
@@ -428,6 +445,8 @@ it('forgets the community on reset and plants the samples afresh', async () => {
   await ask(me);
   await control('POST', 'approve', {});
   server.reset();
+  headersOf.clear();
+  me = await signUp('uid-me');
   expect(await mine(me)).toEqual([]);
   expect((await feed(me))[0].prayer_text.title).toBe(SAMPLE_REQUESTS.en[0].title);
   const listed = await control('GET', 'prayers');

@@ -25,6 +25,8 @@ beforeAll(async () => {
 afterAll(() => harness.close());
 beforeEach(async () => {
   harness.server.reset();
+  // The first guest after a reset: the user every request here names.
+  expect((await harness.signUpGuest()).id).toBe(userId);
   deps = {
     service: new PrayerFellowshipCommentsService(harness.networkManager),
     userId: () => userId,

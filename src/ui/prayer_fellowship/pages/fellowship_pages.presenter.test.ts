@@ -25,8 +25,10 @@ beforeAll(async () => {
   harness = await startHarness();
 });
 afterAll(() => harness.close());
-beforeEach(() => {
+beforeEach(async () => {
   harness.server.reset();
+  // The first guest after a reset: the user every request here names.
+  expect((await harness.signUpGuest()).id).toBe(userId);
   harness.online.value = true;
   presenter = new RecordingPresenter();
   notifier = new PrayerFellowshipNotifier();
@@ -58,7 +60,10 @@ describe('a list page', () => {
     expect(await page.firstLoad()).toBe('failed');
     await Promise.resolve();
 
-    const bodies = harness.server.requests().map((r) => r.body);
+    const bodies = harness.server
+      .requests()
+      .filter((r) => r.path.startsWith('/prayer/'))
+      .map((r) => r.body);
     expect(bodies).toEqual([{ offset: 0, limit: 10, sort_order: 2, user_id: userId }]);
     expect(presenter.log).toEqual(['errors noInternet']);
   });
@@ -109,7 +114,7 @@ describe('the request form', () => {
     async ({ language, draft, errors }) => {
       expect(await form(undefined, language).publish(draft)).toEqual(errors);
       expect(presenter.log).toEqual([]);
-      expect(harness.server.requests()).toEqual([]);
+      expect(harness.server.requests().filter((r) => r.path.startsWith('/prayer/'))).toEqual([]);
     },
   );
 

@@ -27,8 +27,10 @@ beforeAll(async () => {
   harness = await startHarness();
 });
 afterAll(() => harness.close());
-beforeEach(() => {
+beforeEach(async () => {
   harness.server.reset();
+  // The first guest after a reset: the user every request here names.
+  expect((await harness.signUpGuest()).id).toBe(userId);
   service = new PrayerFellowshipService(10, harness.networkManager);
   notifier = new PrayerFellowshipNotifier();
   deps = { service, notifier, userId: () => userId, counters: { prayContribution: 0, prayer: 0 } };

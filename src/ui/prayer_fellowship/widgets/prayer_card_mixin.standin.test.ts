@@ -95,6 +95,8 @@ function select(index: number, value: string): void {
 
 beforeEach(async () => {
   harness.server.reset();
+  // The first guest after a reset: the user every request here names.
+  expect((await harness.signUpGuest()).id).toBe(userId);
   harness.online.value = true;
   notifier = new PrayerFellowshipNotifier();
   service = new PrayerFellowshipService(10, harness.networkManager);
