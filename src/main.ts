@@ -27,6 +27,7 @@ import { backgroundRenewal } from '@/services/notification/reminder_start';
 import { ChatStateNotifier } from '@/ui/chat/chat_state_notifier';
 import { createAppAudioPlayer } from '@/ui/global_widgets/audio_player/app_audio_player';
 import { SpecialPrayersStateNotifier } from '@/ui/special_prayers/special_prayers_state_notifier';
+import { PrayerFellowshipNotifier } from '@/ui/prayer_fellowship/prayer_fellowship_notifier';
 
 /** What start-up hands to the root component. */
 export interface StartedApp {
@@ -102,7 +103,7 @@ export async function main(options: MainOptions = {}): Promise<StartedApp> {
     userManager: () => userManager,
     chatStateNotifier: () => new ChatStateNotifier(),
     bestOfRavoStateNotifier: () => undefined,
-    prayerFellowshipNotifier: () => undefined,
+    prayerFellowshipNotifier: () => new PrayerFellowshipNotifier(),
     settingsManager: () =>
       new SettingsManager(
         cacheManager,

@@ -18,6 +18,8 @@ import { UserManager } from '@/providers/user_manager';
 import { QuranService } from '@/services/quran/quran_service';
 import { SpecialPrayersService } from '@/services/special_prayers/special_prayers_service';
 import { ChatService } from '@/services/chat/chat_service';
+import { PrayerFellowshipCommentsService } from '@/services/prayer_fellowship/comments/prayer_fellowship_comments_service';
+import { PrayerFellowshipService } from '@/services/prayer_fellowship/prayer_fellowship_service';
 import { DeviceService, type SecureStore } from '@/services/device/device_service';
 import { EnvManager } from '@/services/env/env_manager';
 import { LocationService } from '@/services/location/location_service';
@@ -41,6 +43,8 @@ export interface InitializedServices {
   userService: UserService;
   chatService: ChatService;
   quranService: QuranService;
+  prayerFellowshipService: PrayerFellowshipService;
+  prayerFellowshipCommentsService: PrayerFellowshipCommentsService;
 }
 
 export interface ApplicationInitializationOptions {
@@ -123,6 +127,18 @@ export class ApplicationInitialization {
   set quranService(value: QuranService) {
     this.fields.set('quranService', value);
   }
+  get prayerFellowshipService(): PrayerFellowshipService {
+    return this.fields.get('prayerFellowshipService');
+  }
+  set prayerFellowshipService(value: PrayerFellowshipService) {
+    this.fields.set('prayerFellowshipService', value);
+  }
+  get prayerFellowshipCommentsService(): PrayerFellowshipCommentsService {
+    return this.fields.get('prayerFellowshipCommentsService');
+  }
+  set prayerFellowshipCommentsService(value: PrayerFellowshipCommentsService) {
+    this.fields.set('prayerFellowshipCommentsService', value);
+  }
 
   async init(): Promise<void> {
     await EnvManager.ensureInitialized();
@@ -174,8 +190,9 @@ export class ApplicationInitialization {
       crashLog: (line) => this.crash.log(line),
     });
     this.chatService = new ChatService(10, this.networkManager);
-    // Built here, in this order, as they land: PrayerFellowshipService(10, networkManager),
-    // PrayerFellowshipCommentsService(networkManager), QuranService(networkManager, empty
+    this.prayerFellowshipService = new PrayerFellowshipService(10, this.networkManager);
+    this.prayerFellowshipCommentsService = new PrayerFellowshipCommentsService(this.networkManager);
+    // Built here, in this order, as they land: QuranService(networkManager, empty
     // page cache), BestOfRavoService(10, networkManager), DreamService(networkManager).
     this.quranService = new QuranService(this.networkManager);
 
@@ -185,7 +202,11 @@ export class ApplicationInitialization {
     this.locator.registerSingleton(CacheManager, this.cacheManager);
     this.locator.registerSingleton(UserService, this.userService);
     this.locator.registerSingleton(ChatService, this.chatService);
-    // PrayerFellowshipService (eager), PrayerFellowshipCommentsService (lazy).
+    this.locator.registerSingleton(PrayerFellowshipService, this.prayerFellowshipService);
+    this.locator.registerLazySingleton(
+      PrayerFellowshipCommentsService,
+      () => this.prayerFellowshipCommentsService,
+    );
     this.locator.registerSingleton(DeviceService, this.deviceService);
     if (this.notificationService instanceof NotificationService) {
       this.locator.registerSingleton(NotificationService, this.notificationService);

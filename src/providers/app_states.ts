@@ -1,6 +1,7 @@
 import type { AudioPlayerStateNotifier } from '@/ui/global_widgets/audio_player/audio_player_state_notifier';
 import type { ChatStateNotifier } from '@/ui/chat/chat_state_notifier';
 import type { SpecialPrayersStateNotifier } from '@/ui/special_prayers/special_prayers_state_notifier';
+import type { PrayerFellowshipNotifier } from '@/ui/prayer_fellowship/prayer_fellowship_notifier';
 
 import type { AppLifecycleStateHolder } from './app_lifecycle_state_holder';
 import type { LoadingViewManager } from './loading_view_manager';
@@ -25,7 +26,7 @@ export interface AppStateObjects {
   userManager: UserManager;
   chatStateNotifier: ChatStateNotifier;
   bestOfRavoStateNotifier: ClearableState | undefined;
-  prayerFellowshipNotifier: ClearableState | undefined;
+  prayerFellowshipNotifier: PrayerFellowshipNotifier;
   settingsManager: SettingsManager;
   loadingViewManager: LoadingViewManager;
   snackBarManager: SnackBarManager;

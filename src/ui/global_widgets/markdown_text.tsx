@@ -153,12 +153,20 @@ export interface MarkdownTextProps {
   italic?: boolean;
   /** Links shown as their plain text, never opened (default: web addresses open). */
   linksAsText?: boolean;
+  /** The body text's face; regular unless given. Strong text is bold either way. */
+  fontFamily?: string;
   testID?: string;
 }
 
-function bodyStyle({ color, fontSize, lineHeight, italic }: MarkdownTextProps): TextStyle {
+function bodyStyle({
+  color,
+  fontSize,
+  lineHeight,
+  italic,
+  fontFamily,
+}: MarkdownTextProps): TextStyle {
   return {
-    fontFamily: fontFamilies.regular,
+    fontFamily: fontFamily ?? fontFamilies.regular,
     fontSize,
     lineHeight,
     color,
@@ -189,9 +197,9 @@ export function MarkdownText(props: MarkdownTextProps) {
 }
 
 function ParsedMarkdown(props: MarkdownTextProps) {
-  const { value, color, fontSize, lineHeight, italic, linksAsText, testID } = props;
+  const { value, color, fontSize, lineHeight, italic, linksAsText, fontFamily, testID } = props;
   const styles = useMemo<MarkedStyles>(() => {
-    const body = bodyStyle({ value: '', color, fontSize, lineHeight, italic });
+    const body = bodyStyle({ value: '', color, fontSize, lineHeight, italic, fontFamily });
     const plain = { ...body, fontWeight: undefined, fontStyle: body.fontStyle };
     return {
       text: plain,
@@ -218,7 +226,7 @@ function ParsedMarkdown(props: MarkdownTextProps) {
       tableRow: {},
       tableCell: {},
     };
-  }, [color, fontSize, lineHeight, italic]);
+  }, [color, fontSize, lineHeight, italic, fontFamily]);
   const renderer = useMemo(() => new SafeRenderer(linksAsText), [linksAsText]);
   const elements = useMarkdown(value, { styles, renderer });
   return (
