@@ -107,6 +107,61 @@ test('a prayer recited verse by verse starts with the opening; a failed category
   ]);
 });
 
+test('from the home: a featured prayer played, three community requests, the fellowship from the strip and a pray there', async ({
+  page,
+  standin,
+  pageErrors,
+}) => {
+  await page.goto('/');
+  const strip = page.getByTestId('home-special-prayers');
+  await strip.scrollIntoViewIfNeeded();
+  await expect(page.getByTestId('home-special-prayer-0')).toContainText('Ayat al-Kursi');
+  await expect(page.getByTestId('home-special-prayer-6')).toBeAttached();
+  expect(requestsTo(standin, '/quran/getSpecialPrayers').map((r) => r.body)).toEqual([
+    { category: 0 },
+  ]);
+  // ".jpg" names are asked for as ".png", one encoded segment; a missing one shows the app's own.
+  await expect
+    .poll(() => contentPaths(standin, '/content/specialPrayers/'))
+    .toEqual(
+      expect.arrayContaining([
+        '/content/specialPrayers/ayat_al_kursi.png',
+        '/content/specialPrayers/evening%20safety.png',
+        '/content/specialPrayers/missing%20picture.png',
+      ]),
+    );
+  await expect(page.getByTestId('home-special-prayer-5-picture-fallback')).toBeAttached();
+
+  const community = page.getByTestId('home-prayer-fellowship');
+  await community.scrollIntoViewIfNeeded();
+  await expect(page.getByTestId('home-prayer-card-2')).toBeVisible();
+  await expect(page.getByTestId('home-prayer-card-3')).toHaveCount(0);
+  expect(requestsTo(standin, '/prayer/getPrayerList').map((r) => r.body)).toEqual([
+    { offset: 0, limit: 3, sort_order: 0, user_id: expect.any(Number) },
+  ]);
+  await page.screenshot({ path: 'e2e/artifacts/special-prayers-home.png', fullPage: true });
+
+  await strip.scrollIntoViewIfNeeded();
+  await page.getByTestId('home-special-prayer-0').click();
+  await expect(page.getByTestId('verse-2-255')).toContainText('Sample verse 2:255');
+  await page.getByTestId('audio-player-play').click();
+  await expect(page.getByTestId('audio-player-subtitle')).toHaveText('2:255-255');
+  await expect(page.getByTestId('audio-player-play')).toHaveAttribute('aria-label', 'Pause');
+  await page.getByTestId('special-prayer-back').click();
+
+  // A tap on a home card, even on its pray button, opens the fellowship; the pray happens there.
+  await community.scrollIntoViewIfNeeded();
+  await page.getByTestId('home-prayer-card-0').click();
+  await expect(page.getByTestId('prayer-fellowship-view')).toBeVisible();
+  expect(requestsTo(standin, '/prayer/sendPray')).toEqual([]);
+  const feed = page.getByTestId('prayer-feed');
+  await feed.getByTestId('prayer-card-2-pray').click();
+  await expect
+    .poll(() => requestsTo(standin, '/prayer/sendPray').map((r) => r.body))
+    .toEqual([{ user_id: expect.any(Number), prayer_id: 2 }]);
+  expect(pageErrors).toEqual([]);
+});
+
 test.describe('in Arabic', () => {
   test.use({ locale: 'ar' });
 
