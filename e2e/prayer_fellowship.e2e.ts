@@ -11,8 +11,15 @@ function bodiesOf(standin: Standin, path: string): Record<string, unknown>[] {
     .map((request) => request.body as Record<string, unknown>);
 }
 
-async function openFellowship(page: Page): Promise<void> {
+/** Opens the home and waits for its community strip, whose own feed request is then forgotten. */
+async function openHome(page: Page, standin: Standin): Promise<void> {
   await openApp(page);
+  await expect(page.getByTestId('home-prayer-card-0')).toBeAttached();
+  standin.clearRequests();
+}
+
+async function openFellowship(page: Page, standin: Standin): Promise<void> {
+  await openHome(page, standin);
   await page.getByTestId('home-fellowship').click();
   await expect(page.getByTestId('prayer-fellowship-view')).toBeVisible();
   await expect(page.getByTestId('prayer-fellowship-title')).toHaveText('Prayer Link');
@@ -29,7 +36,7 @@ test('pray, publish, approve, and comment, reply, like, report and delete in the
   standin,
   pageErrors,
 }) => {
-  await openFellowship(page);
+  await openFellowship(page, standin);
   const feed = page.getByTestId('prayer-feed');
   const firstCard = feed.getByTestId('prayer-card-1');
   await expect(firstCard).toBeVisible();
@@ -182,7 +189,7 @@ test('the ask rule, deleting an own request, and hiding one from the feed', asyn
   standin,
   pageErrors,
 }) => {
-  await openFellowship(page);
+  await openFellowship(page, standin);
   const feed = page.getByTestId('prayer-feed');
   await expect(feed.getByTestId('prayer-card-1')).toBeVisible();
   const userId = bodiesOf(standin, '/prayer/getPrayerList')[0].user_id as number;
@@ -241,8 +248,8 @@ test('a slow feed shows its spinner; praying offline tells the user and changes 
   context,
   standin,
 }) => {
+  await openHome(page, standin);
   standin.addFault({ path: '/prayer/getPrayerList', delayMs: 1500 });
-  await openApp(page);
   await page.getByTestId('home-fellowship').click();
   await expect(page.getByTestId('prayer-feed-loading')).toBeVisible();
   await page.screenshot({ path: 'e2e/artifacts/fellowship-loading.png' });
@@ -266,7 +273,7 @@ test.describe('in Arabic', () => {
     page,
     standin,
   }) => {
-    await openApp(page);
+    await openHome(page, standin);
     await page.getByTestId('home-fellowship').click();
     await expect(page.getByTestId('prayer-fellowship-title')).toHaveText('زمالة الصلاة');
     const feed = page.getByTestId('prayer-feed');

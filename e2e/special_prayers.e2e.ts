@@ -132,7 +132,7 @@ test('from the home: a featured prayer played, three community requests, the fel
     );
   await expect(page.getByTestId('home-special-prayer-5-picture-fallback')).toBeAttached();
 
-  const community = page.getByTestId('home-prayer-fellowship');
+  const community = page.getByTestId('home-fellowship');
   await community.scrollIntoViewIfNeeded();
   await expect(page.getByTestId('home-prayer-card-2')).toBeVisible();
   await expect(page.getByTestId('home-prayer-card-3')).toHaveCount(0);

@@ -44,7 +44,7 @@ export function HomePrayerFellowship({ context, presenter }: HomePrayerFellowshi
   const l = context.localization;
   const navigate = () => void mixin.navigateToPrayerFellowship();
   return (
-    <Pressable onPress={navigate} testID="home-prayer-fellowship">
+    <Pressable onPress={navigate} testID="home-fellowship">
       <StripHeading
         title={pickText(l, specialPrayersTexts.prayerLink)}
         localizations={l}
