@@ -70,6 +70,15 @@ export const ChatTexts = {
   scrollToNewest: (l: AppLocalizations) =>
     pick(l, { en: 'Newest messages', tr: 'En yeni mesajlar', ar: 'أحدث الرسائل' }),
   close: (l: AppLocalizations) => pick(l, { en: 'Close', tr: 'Kapat', ar: 'يغلق' }),
+  removeFavorite: (l: AppLocalizations) =>
+    pick(l, { en: 'Remove from saved', tr: 'Kaydedilenlerden çıkar', ar: 'إزالة من المحفوظات' }),
+
+  noFavorites: (l: AppLocalizations) =>
+    pick(l, {
+      en: "Currently, you don't have any favorite messages. You can add a selected message to your favorites by tapping the 'Add to Favorites' option.",
+      tr: 'Henüz favori mesajın yok. Seçtiğin bir mesajı favorilere ekleyerek buraya kaydedebilirsin.',
+      ar: "لا يوجد لديك أي رسائل مفضلة حاليًا. يمكنك إضافة رسالة محددة إلى المفضلة الخاصة بك عن طريق النقر فوق الخيار 'إضافة إلى المفضلة'.",
+    }),
 };
 
 /** The invitation that a shared answer sends before the chat's address. */
