@@ -67,9 +67,12 @@ export interface ChatTestScreen {
 export function makeChatTestScreen({
   cacheManager,
   language = Language.english,
+  states: extraStates = {},
 }: {
   cacheManager: CacheManager;
   language?: Language;
+  /** Further app-wide state objects by name (another feature's notifier). */
+  states?: Record<string, unknown>;
 }): ChatTestScreen {
   let mounted = true;
   const state = new ChatStateNotifier();
@@ -103,6 +106,7 @@ export function makeChatTestScreen({
         signOutContext.chatStateNotifier?.clearAll();
       },
     },
+    ...extraStates,
   };
   const states = fakeAppStates(objects);
 
