@@ -14,7 +14,7 @@ import {
   testUserId,
   type ChatTestScreen,
 } from '@/ui/chat/testing/chat_test_screen';
-import { AnalyticsEvents, AnalyticsHelper } from '@/utility/analytics_helper';
+import { AnalyticsHelper } from '@/utility/analytics_helper';
 import { dreamShareText, shareDreamInvitation } from './dream_share';
 import { SendDreamMixin, validateDream } from './send_dream_mixin';
 
@@ -189,9 +189,7 @@ describe('the dream share', () => {
     const logged: string[] = [];
     const spy = jest
       .spyOn(AnalyticsHelper, 'logEvent')
-      .mockImplementation(
-        ({ event }: { event: AnalyticsEvents }) => void logged.push(event.eventName),
-      );
+      .mockImplementation((request) => void logged.push(request.event?.eventName ?? ''));
     await shareDreamInvitation(localizationsFor(Language.arabic), {
       shareText: async (text) => {
         expect(text).toMatch(/^لقد فسّر لي Ravo حلمي للتو! .* https:\/\/h\/dream\.html$/);
