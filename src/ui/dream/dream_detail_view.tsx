@@ -1,5 +1,5 @@
 import { useState } from 'react';
-import { ImageBackground, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Image, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useScreenContext } from '@/on_view/screen_context';
 import { Language } from '@/providers/enums/language';
 import type { SingleDreamResponse } from '@/services/dream/models/single_dream_response';
@@ -25,12 +25,12 @@ export function DreamDetailView({ dream }: { dream: SingleDreamResponse }) {
   const l = context.localization;
   const h = context.height;
   return (
-    <ImageBackground
-      source={assetSource(AssetPaths.dreamFilledBackground)}
-      style={styles.page}
-      resizeMode="cover"
-      testID="dream-detail-view"
-    >
+    <View style={styles.page} testID="dream-detail-view">
+      <Image
+        source={assetSource(AssetPaths.dreamFilledBackground)}
+        style={styles.fill}
+        resizeMode="cover"
+      />
       <View style={styles.shade} pointerEvents="none" />
       <TitleAppBar
         title={DreamTexts.title(l)}
@@ -77,12 +77,13 @@ export function DreamDetailView({ dream }: { dream: SingleDreamResponse }) {
         </ExtendedButton>
         <View style={{ height: h * 0.05 }} />
       </ScrollView>
-    </ImageBackground>
+    </View>
   );
 }
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: '#000000' },
+  fill: { ...StyleSheet.absoluteFill, width: '100%', height: '100%' },
   shade: { ...StyleSheet.absoluteFill, backgroundColor: withOpacity('#000000', 0.5) },
   column: { paddingHorizontal: 32 },
   top: { height: 24 },

@@ -4,7 +4,7 @@ import { useContext, useEffect, useRef, useState } from 'react';
 import {
   Animated,
   Easing,
-  ImageBackground,
+  Image,
   Pressable,
   ScrollView,
   StyleSheet,
@@ -45,6 +45,7 @@ export function DreamOnboardingView({
   const topInset = useContext(SafeAreaInsetsContext)?.top ?? 0;
   const pages = introductionPages(l);
   const [pageIndex, setPageIndex] = useState(0);
+  const [pagesHeight, setPagesHeight] = useState(0);
   const scroller = useRef<ScrollView>(null);
   const turning = useRef<Animated.CompositeAnimation | undefined>(undefined);
   useEffect(() => () => turning.current?.stop(), []);
@@ -81,11 +82,12 @@ export function DreamOnboardingView({
   };
 
   return (
-    <ImageBackground
-      source={assetSource(AssetPaths.dreamFilledBackground)}
-      style={styles.page}
-      resizeMode="cover"
-    >
+    <View style={styles.backdrop}>
+      <Image
+        source={assetSource(AssetPaths.dreamFilledBackground)}
+        style={styles.fill}
+        resizeMode="cover"
+      />
       <LinearGradient
         colors={['transparent', '#000000']}
         style={StyleSheet.absoluteFill}
@@ -115,10 +117,15 @@ export function DreamOnboardingView({
           showsHorizontalScrollIndicator={false}
           onMomentumScrollEnd={onSwiped}
           onScrollEndDrag={onSwiped}
+          onLayout={(event) => setPagesHeight(event.nativeEvent.layout.height)}
           style={styles.pages}
         >
           {pages.map((page, index) => (
-            <Pressable key={index} onPress={next} style={[styles.slide, { width }]}>
+            <Pressable
+              key={index}
+              onPress={next}
+              style={[styles.slide, { width, height: pagesHeight }]}
+            >
               <BoldSpansText
                 value={page}
                 style={styles.text}
@@ -140,12 +147,14 @@ export function DreamOnboardingView({
           ))}
         </View>
       </Pressable>
-    </ImageBackground>
+    </View>
   );
 }
 
 const styles = StyleSheet.create({
   page: { flex: 1 },
+  backdrop: { flex: 1, backgroundColor: '#000000' },
+  fill: { ...StyleSheet.absoluteFill, width: '100%', height: '100%' },
   band: { position: 'absolute', left: 0, right: 0, bottom: 0 },
   bar: { height: 56, flexDirection: 'row', justifyContent: 'flex-end', alignItems: 'center' },
   close: { width: 48, height: 48, alignItems: 'center', justifyContent: 'center' },

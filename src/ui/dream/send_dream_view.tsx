@@ -109,6 +109,12 @@ export function SendDreamView({
         style={[StyleSheet.absoluteFill, { transform: [{ scale }] }]}
         pointerEvents="none"
       >
+        <Image
+          source={assetSource(AssetPaths.dreamBackground)}
+          style={styles.fill}
+          resizeMode="cover"
+        />
+        {/* The background is an opaque picture: the turning disc is drawn over it to be seen. */}
         <View style={[styles.discArea, { top: 240 }]}>
           <Animated.Image
             source={assetSource(AssetPaths.dreamRotationDisc)}
@@ -116,11 +122,6 @@ export function SendDreamView({
             resizeMode="contain"
           />
         </View>
-        <Image
-          source={assetSource(AssetPaths.dreamBackground)}
-          style={styles.fill}
-          resizeMode="cover"
-        />
       </Animated.View>
       <LinearGradient
         pointerEvents="none"
