@@ -140,3 +140,55 @@ test('a dream whose interpretation fails shows the error sheet and returns to th
   await expect(page.getByTestId('dream-view')).toBeVisible();
   await expect(page.getByTestId('dream-empty')).toHaveText("You haven't sent a dream yet.");
 });
+
+test('a dream deleted while offline leaves the list with the red snack bar', async ({
+  page,
+  context,
+  standin,
+}) => {
+  await openDreams(page);
+  for (let i = 0; i < 3; i += 1) await page.getByTestId('dream-onboarding-next').click();
+  await writeDream(page, dream);
+  await expect(page.getByTestId('dream-detail-view')).toBeVisible({ timeout: 20_000 });
+  await page.getByTestId('dream-detail-app-bar-back').click();
+  await expect(page.getByTestId('dream-card')).toHaveCount(1);
+
+  await context.setOffline(true);
+  await page.getByTestId('dream-card-more').click();
+  await page.getByTestId('dream-delete').click();
+  await expect(page.getByTestId('snack-bar')).toHaveText('An error happened. Try again later!');
+  await expect(page.getByTestId('dream-card')).toHaveCount(0);
+  await expect(page.getByTestId('dream-empty')).toBeVisible();
+  await page.screenshot({ path: 'e2e/artifacts/dream-deleted-offline.png' });
+  expect(standin.requests().filter((r) => r.path === '/openai/deleteDream')).toEqual([]);
+
+  // The next visit serves the held list, without a request.
+  await context.setOffline(false);
+  await page.getByTestId('dream-app-bar-back').click();
+  await expect(page.getByTestId('home-view')).toBeVisible();
+  await page.getByTestId('home-dream').click();
+  await expect(page.getByTestId('dream-empty')).toBeVisible();
+  expect(standin.requests().filter((r) => r.path === '/openai/getDreams')).toHaveLength(1);
+});
+
+test.describe('in Arabic', () => {
+  test.use({ locale: 'ar-SA' });
+
+  test('the dream screens read right to left', async ({ page }) => {
+    await openApp(page);
+    await page.getByTestId('home-dream').click();
+    await expect(page.getByTestId('dream-onboarding-next')).toHaveText('يكمل');
+    await page.screenshot({ path: 'e2e/artifacts/dream-onboarding-ar.png' });
+    for (let i = 0; i < 3; i += 1) await page.getByTestId('dream-onboarding-next').click();
+    await page.getByTestId('send-dream-submit').click();
+    await expect(page.getByTestId('send-dream-error')).toHaveText('يرجى كتابة حلم');
+    await page.screenshot({ path: 'e2e/artifacts/dream-entry-ar.png' });
+    await writeDream(page, 'رأيت في المنام أنني أطير فوق بحر هادئ.');
+    await expect(page.getByTestId('dream-detail-view')).toBeVisible({ timeout: 20_000 });
+    await expect(page.getByTestId('dream-detail-app-bar')).toContainText('تفسير الأحلام');
+    await page.screenshot({ path: 'e2e/artifacts/dream-detail-ar.png' });
+    await page.getByTestId('dream-detail-app-bar-back').click();
+    await expect(page.getByTestId('dream-card')).toHaveCount(1);
+    await page.screenshot({ path: 'e2e/artifacts/dream-list-ar.png' });
+  });
+});
