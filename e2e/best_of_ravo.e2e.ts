@@ -1,15 +1,5 @@
-import type { createStandInServer } from '../server/app';
 import { TOPICS } from '../server/scholar_content';
-import { expect, openApp, test } from './support/fixtures';
-
-type Standin = Awaited<ReturnType<typeof createStandInServer>>;
-
-function bodiesOf(standin: Standin, path: string): Record<string, unknown>[] {
-  return standin
-    .requests()
-    .filter((request) => request.path === path)
-    .map((request) => request.body as Record<string, unknown>);
-}
+import { bodiesOf, expect, openApp, test } from './support/fixtures';
 
 test('the Knowledge Library from the chat: read an answer, page to the end, report one, ask a question', async ({
   page,

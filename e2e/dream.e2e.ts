@@ -1,17 +1,7 @@
 import type { Page } from '@playwright/test';
-import type { createStandInServer } from '../server/app';
-import { expect, openApp, test } from './support/fixtures';
-
-type Standin = Awaited<ReturnType<typeof createStandInServer>>;
+import { bodiesOf, expect, openApp, test } from './support/fixtures';
 
 const dream = 'I was flying over a green valley while a gentle rain fell.';
-
-function bodiesOf(standin: Standin, path: string): Record<string, unknown>[] {
-  return standin
-    .requests()
-    .filter((request) => request.path === path)
-    .map((request) => request.body as Record<string, unknown>);
-}
 
 async function openDreams(page: Page): Promise<void> {
   await openApp(page);

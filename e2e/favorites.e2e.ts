@@ -1,18 +1,8 @@
 import type { Page } from '@playwright/test';
-import type { createStandInServer } from '../server/app';
-import { expect, openApp, test } from './support/fixtures';
-
-type Standin = Awaited<ReturnType<typeof createStandInServer>>;
+import { bodiesOf, expect, openApp, test } from './support/fixtures';
 
 const question = 'What is the reward of patience?';
 const answerLine = `You asked: ${question}`;
-
-function bodiesOf(standin: Standin, path: string): Record<string, unknown>[] {
-  return standin
-    .requests()
-    .filter((request) => request.path === path)
-    .map((request) => request.body as Record<string, unknown>);
-}
 
 async function askAndSave(page: Page): Promise<void> {
   await openApp(page);

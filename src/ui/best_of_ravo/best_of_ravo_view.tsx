@@ -1,81 +1,40 @@
 import { LinearGradient } from 'expo-linear-gradient';
-import { useEffect, useLayoutEffect, useRef, useState } from 'react';
-import {
-  FlatList,
-  Image,
-  RefreshControl,
-  StyleSheet,
-  View,
-  type NativeScrollEvent,
-  type NativeSyntheticEvent,
-} from 'react-native';
+import { useState } from 'react';
+import { FlatList, RefreshControl, StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
-import { argbToCss, ThemeColors } from '@/extensions/theme/theme_colors';
+import { ThemeColors } from '@/extensions/theme/theme_colors';
 import { useScreenContext, useWatch } from '@/on_view/screen_context';
 import { Language } from '@/providers/enums/language';
 import type { SingleBestOfRavoResponse } from '@/services/best_of_ravo/models/get_bests_of_ravo_response';
-import type { FirstLoadOutcome } from '@/ui/chat/favorites_view_mixin';
-import { useCloseScreen } from '@/ui/chat/use_close_screen';
-import { AnswerPanel } from '@/ui/chat/widgets/answer_panel';
+import { useFirstLoad, usePagedList, useScreenHost } from '@/ui/chat/screen_host';
+import { actionRed, AnswerPanel, pictureAction, shareAction } from '@/ui/chat/widgets/answer_panel';
 import { BasicAnErrorHappenedText } from '@/ui/global_widgets/basic_an_error_happened_text';
 import { ExtendedButton } from '@/ui/global_widgets/extended_button';
 import { LoadingWidget } from '@/ui/global_widgets/loading_widget';
-import { isAtScrollEnd } from '@/ui/global_widgets/scroll_end';
 import { useScrollController } from '@/ui/global_widgets/scroll_controller';
 import { TitleAppBar } from '@/ui/global_widgets/title_app_bar';
 import { ToTopButtonV2 } from '@/ui/global_widgets/to_top_button_v2';
 import { widgetColors, withOpacity } from '@/ui/global_widgets/widget_colors';
 import { AssetPaths } from '@/utility/asset_paths';
-import { assetSource } from '@/utility/asset_sources';
 import { BestOfRavoTexts } from './best_of_ravo_texts';
-import { BestOfRavoViewMixin, type BestOfRavoViewHost } from './best_of_ravo_view_mixin';
+import { BestOfRavoViewMixin } from './best_of_ravo_view_mixin';
 
-const shareSlate = argbToCss(0xff4c5e7a);
-const reportRed = argbToCss(0xffe00000);
 const background = ThemeColors.light.paleGrey;
 
 /** The Knowledge Library, the curated answers of Ravo, at "/best_of_ravo". */
 export function BestOfRavoView() {
   const context = useScreenContext();
-  const closeScreen = useCloseScreen(context);
-  const latest = useRef({ context, closeScreen });
-  useLayoutEffect(() => {
-    latest.current = { context, closeScreen };
-  });
-  const [host] = useState<BestOfRavoViewHost>(() => ({
-    get context() {
-      return latest.current.context;
-    },
-    closeScreen: () => latest.current.closeScreen(),
-  }));
+  const host = useScreenHost(context);
   const [actions] = useState(() => new BestOfRavoViewMixin(host));
   const state = useWatch(actions.bestOfRavoStateNotifier);
   const controller = useScrollController();
   const { attach, onScroll } = controller;
-  const [refreshing, setRefreshing] = useState(false);
-  const [phase, setPhase] = useState<FirstLoadOutcome | 'loading'>(() =>
-    state.hasEntriesInitializedAlready ? 'ready' : 'loading',
+  const phase = useFirstLoad(() => actions.getAllEntries(), state.hasEntriesInitializedAlready);
+  const { handleScroll, refreshing, onRefresh } = usePagedList(
+    onScroll,
+    () => actions.loadNextPage(),
+    () => actions.onRefresh(),
   );
-
-  useEffect(() => {
-    if (phase !== 'loading') return;
-    let live = true;
-    void actions.getAllEntries().then((outcome) => {
-      if (live) setPhase(outcome);
-    });
-    return () => {
-      live = false;
-    };
-  }, [actions, phase]);
-
-  const handleScroll = (event: NativeSyntheticEvent<NativeScrollEvent>) => {
-    onScroll(event);
-    if (isAtScrollEnd(event)) void actions.loadNextPage();
-  };
-  const refresh = () => {
-    setRefreshing(true);
-    void actions.onRefresh().finally(() => setRefreshing(false));
-  };
 
   const l = context.localization;
   const renderEntry = ({ item }: { item: SingleBestOfRavoResponse }) => (
@@ -86,32 +45,14 @@ export function BestOfRavoView() {
         markdownAnswer
         testID="best-of-entry"
         actions={[
-          {
-            label: BestOfRavoTexts.share(l),
-            color: shareSlate,
-            icon: (
-              <Image
-                source={assetSource(AssetPaths.chatSendIcon)}
-                style={styles.icon}
-                tintColor={widgetColors.white}
-              />
-            ),
-            onPress: () => void actions.share(),
-            testID: 'best-of-share',
-          },
-          {
-            label: BestOfRavoTexts.report(l),
-            color: reportRed,
-            icon: (
-              <Image
-                source={assetSource(AssetPaths.chatReportIcon)}
-                style={styles.icon}
-                tintColor={widgetColors.white}
-              />
-            ),
-            onPress: () => void actions.reportBestOfMessage(item),
-            testID: 'best-of-report',
-          },
+          shareAction(BestOfRavoTexts.share(l), () => void actions.share(), 'best-of-share'),
+          pictureAction(
+            AssetPaths.chatReportIcon,
+            BestOfRavoTexts.report(l),
+            actionRed,
+            () => void actions.reportBestOfMessage(item),
+            'best-of-report',
+          ),
         ]}
       />
     </View>
@@ -122,7 +63,7 @@ export function BestOfRavoView() {
     <View style={styles.page} testID="best-of-ravo-view">
       <TitleAppBar
         title={BestOfRavoTexts.title(l)}
-        onBack={closeScreen}
+        onBack={() => host.closeScreen()}
         backLabel={BestOfRavoTexts.back(l)}
         isRtl={context.language === Language.arabic}
         backgroundColor={widgetColors.brandGreen}
@@ -151,7 +92,7 @@ export function BestOfRavoView() {
               renderItem={renderEntry}
               onScroll={handleScroll}
               scrollEventThrottle={16}
-              refreshControl={<RefreshControl refreshing={refreshing} onRefresh={refresh} />}
+              refreshControl={<RefreshControl refreshing={refreshing} onRefresh={onRefresh} />}
               contentContainerStyle={styles.list}
               ListFooterComponent={
                 <>
@@ -201,7 +142,6 @@ const styles = StyleSheet.create({
   entry: { marginTop: 12, marginBottom: 8 },
   footer: { paddingVertical: 24 },
   askSpace: { height: 120 },
-  icon: { width: 22, height: 22 },
   gradient: { position: 'absolute', left: 0, right: 0, bottom: 0 },
   askArea: { position: 'absolute', left: 0, right: 0, bottom: 32, alignItems: 'center' },
 });

@@ -4,26 +4,25 @@ import { Routes } from '@/navigation/routes';
 import type { ScreenContext } from '@/on_view/screen_context';
 import { BestOfRavoService } from '@/services/best_of_ravo/best_of_ravo_service';
 import type { SingleBestOfRavoResponse } from '@/services/best_of_ravo/models/get_bests_of_ravo_response';
-import { ErrorHandler } from '@/services/network_manager/error_handling/error_handler';
-import type { FavoritesViewHost, FirstLoadOutcome } from '@/ui/chat/favorites_view_mixin';
+import {
+  afterFrame,
+  closeAfterFirstLoadError,
+  type FirstLoadOutcome,
+  type ScreenHost,
+} from '@/ui/chat/screen_host';
 import { ShareMixin, type ShareServices } from '@/ui/chat/share_mixin';
 import { GlobalDialogs, Reports } from '@/ui/global_widgets/global_dialogs/global_dialogs';
 import { AnalyticsEvents, AnalyticsHelper } from '@/utility/analytics_helper';
 import type { BestOfRavoStateNotifier } from './best_of_ravo_state_notifier';
 
 /** What the library screen lends its actions: its context and a way to close itself. */
-export type BestOfRavoViewHost = FavoritesViewHost;
+export type BestOfRavoViewHost = ScreenHost;
 
 export interface BestOfRavoViewMixinOptions {
   service?: BestOfRavoService;
   shareServices?: ShareServices;
   afterFrame?: (task: () => void) => void;
 }
-
-const defaultAfterFrame = (task: () => void) => {
-  if (typeof requestAnimationFrame === 'function') requestAnimationFrame(() => task());
-  else setTimeout(task, 0);
-};
 
 /**
  * The Knowledge Library's actions, one instance per visit: the first page (or
@@ -46,7 +45,7 @@ export class BestOfRavoViewMixin {
     ) as BestOfRavoStateNotifier;
     this.service = options.service ?? locator.get(BestOfRavoService);
     this.shareServices = options.shareServices;
-    this.afterFrame = options.afterFrame ?? defaultAfterFrame;
+    this.afterFrame = options.afterFrame ?? afterFrame;
   }
 
   private get context(): ScreenContext {
@@ -62,14 +61,8 @@ export class BestOfRavoViewMixin {
     const state = this.bestOfRavoStateNotifier;
     if (state.hasEntriesInitializedAlready) return 'ready';
     const result = await this.service.getBestsOfRavo(0);
-    if (result.kind === 'error') {
-      this.afterFrame(async () => {
-        const context = this.context;
-        await ErrorHandler.handleErrorsByGivenTypes(context, result, { shouldWait: true });
-        if (context.isMounted()) this.host.closeScreen();
-      });
-      return 'failed';
-    }
+    if (result.kind === 'error')
+      return closeAfterFirstLoadError(this.host, result, this.afterFrame);
     const page = result.data?.bestOfMessages;
     if (!page) return 'failed';
     state.takeFirstPage(page);

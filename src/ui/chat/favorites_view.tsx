@@ -1,77 +1,37 @@
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
-import { useEffect, useLayoutEffect, useRef, useState } from 'react';
-import {
-  FlatList,
-  Image,
-  StyleSheet,
-  Text,
-  View,
-  type NativeScrollEvent,
-  type NativeSyntheticEvent,
-} from 'react-native';
-import { argbToCss, ThemeColors } from '@/extensions/theme/theme_colors';
+import { useState } from 'react';
+import { FlatList, Image, StyleSheet, Text, View } from 'react-native';
+import { ThemeColors } from '@/extensions/theme/theme_colors';
 import { useScreenContext, useWatch } from '@/on_view/screen_context';
 import { Language } from '@/providers/enums/language';
 import type { FavoriteMessageResponse } from '@/services/chat/models/get_favorite_messages_response';
 import { BasicAnErrorHappenedText } from '@/ui/global_widgets/basic_an_error_happened_text';
 import { fontFamilies } from '@/ui/global_widgets/fonts';
 import { LoadingWidget } from '@/ui/global_widgets/loading_widget';
-import { isAtScrollEnd } from '@/ui/global_widgets/scroll_end';
 import { useScrollController } from '@/ui/global_widgets/scroll_controller';
 import { ToTopButtonV2 } from '@/ui/global_widgets/to_top_button_v2';
 import { widgetColors } from '@/ui/global_widgets/widget_colors';
 import { AssetPaths } from '@/utility/asset_paths';
 import { assetSource } from '@/utility/asset_sources';
 import { ChatTexts } from './chat_texts';
-import {
-  FavoritesViewMixin,
-  type FavoritesViewHost,
-  type FirstLoadOutcome,
-} from './favorites_view_mixin';
-import { useCloseScreen } from './use_close_screen';
-import { AnswerPanel } from './widgets/answer_panel';
+import { FavoritesViewMixin } from './favorites_view_mixin';
+import { useFirstLoad, usePagedList, useScreenHost } from './screen_host';
+import { actionRed, AnswerPanel, shareAction } from './widgets/answer_panel';
 import { ChatAppBar } from './widgets/chat_app_bar';
-
-const shareSlate = argbToCss(0xff4c5e7a);
-const removeRed = argbToCss(0xffe00000);
 
 /** The answers the user saved from the chat, at "/chat/favorites". */
 export function FavoritesView() {
   const context = useScreenContext();
-  const closeScreen = useCloseScreen(context);
-  const latest = useRef({ context, closeScreen });
-  useLayoutEffect(() => {
-    latest.current = { context, closeScreen };
-  });
-  const [host] = useState<FavoritesViewHost>(() => ({
-    get context() {
-      return latest.current.context;
-    },
-    closeScreen: () => latest.current.closeScreen(),
-  }));
+  const host = useScreenHost(context);
   const [actions] = useState(() => new FavoritesViewMixin(host));
   const state = useWatch(actions.chatStateNotifier);
   const controller = useScrollController();
   const { attach, onScroll } = controller;
-  const [phase, setPhase] = useState<FirstLoadOutcome | 'loading'>(() =>
-    state.hasFavoriteMessagesInitializedAlready ? 'ready' : 'loading',
+  const phase = useFirstLoad(
+    () => actions.getFavoriteMessages(),
+    state.hasFavoriteMessagesInitializedAlready,
   );
-
-  useEffect(() => {
-    if (phase !== 'loading') return;
-    let live = true;
-    void actions.getFavoriteMessages().then((outcome) => {
-      if (live) setPhase(outcome);
-    });
-    return () => {
-      live = false;
-    };
-  }, [actions, phase]);
-
-  const handleScroll = (event: NativeSyntheticEvent<NativeScrollEvent>) => {
-    onScroll(event);
-    if (isAtScrollEnd(event)) void actions.loadNextPage();
-  };
+  const { handleScroll } = usePagedList(onScroll, () => actions.loadNextPage());
 
   const l = context.localization;
   const entries = state.favoriteMessages;
@@ -83,22 +43,10 @@ export function FavoritesView() {
         markdownAnswer={false}
         testID="favorite-entry"
         actions={[
-          {
-            label: ChatTexts.share(l),
-            color: shareSlate,
-            icon: (
-              <Image
-                source={assetSource(AssetPaths.chatSendIcon)}
-                style={styles.icon}
-                tintColor={widgetColors.white}
-              />
-            ),
-            onPress: () => void actions.share(),
-            testID: 'favorite-share',
-          },
+          shareAction(ChatTexts.share(l), () => void actions.share(), 'favorite-share'),
           {
             label: ChatTexts.removeFavorite(l),
-            color: removeRed,
+            color: actionRed,
             icon: (
               <MaterialCommunityIcons name="heart-broken" size={24} color={widgetColors.white} />
             ),
@@ -115,7 +63,7 @@ export function FavoritesView() {
       <ChatAppBar
         localizations={l}
         isRtl={context.language === Language.arabic}
-        onBack={closeScreen}
+        onBack={() => host.closeScreen()}
       />
       <View style={styles.body}>
         {phase === 'loading' && (
@@ -165,7 +113,6 @@ const styles = StyleSheet.create({
   list: { paddingHorizontal: 26, paddingVertical: 12 },
   entry: { marginTop: 12 },
   footer: { paddingVertical: 24 },
-  icon: { width: 22, height: 22 },
   empty: {
     flex: 1,
     alignItems: 'center',

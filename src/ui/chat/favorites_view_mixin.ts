@@ -6,27 +6,22 @@ import type { FavoriteMessageResponse } from '@/services/chat/models/get_favorit
 import { ErrorHandler } from '@/services/network_manager/error_handling/error_handler';
 import { AnalyticsEvents, AnalyticsHelper } from '@/utility/analytics_helper';
 import type { ChatStateNotifier } from './chat_state_notifier';
+import {
+  afterFrame,
+  closeAfterFirstLoadError,
+  type FirstLoadOutcome,
+  type ScreenHost,
+} from './screen_host';
 import { ShareMixin, type ShareServices } from './share_mixin';
 
 /** What the favourites screen lends its actions. */
-export interface FavoritesViewHost {
-  readonly context: ScreenContext;
-  closeScreen(): void;
-}
-
-/** How the first load of a list ended: its entries are shown, or the error text. */
-export type FirstLoadOutcome = 'ready' | 'failed';
+export type FavoritesViewHost = ScreenHost;
 
 export interface FavoritesViewMixinOptions {
   chatService?: ChatService;
   shareServices?: ShareServices;
   afterFrame?: (task: () => void) => void;
 }
-
-const defaultAfterFrame = (task: () => void) => {
-  if (typeof requestAnimationFrame === 'function') requestAnimationFrame(() => task());
-  else setTimeout(task, 0);
-};
 
 /**
  * The favourites screen's actions, one instance per visit: the first page
@@ -47,7 +42,7 @@ export class FavoritesViewMixin {
     this.chatStateNotifier = host.context.states.read('chatStateNotifier');
     this.chatService = options.chatService ?? locator.get(ChatService);
     this.shareServices = options.shareServices;
-    this.afterFrame = options.afterFrame ?? defaultAfterFrame;
+    this.afterFrame = options.afterFrame ?? afterFrame;
   }
 
   private get context(): ScreenContext {
@@ -63,14 +58,8 @@ export class FavoritesViewMixin {
     if (state.hasFavoriteMessagesInitializedAlready) return 'ready';
     const clearsBefore = state.clearCount;
     const result = await this.chatService.getFavoriteMessages(this.context.user.id, { offset: 0 });
-    if (result.kind === 'error') {
-      this.afterFrame(async () => {
-        const context = this.context;
-        await ErrorHandler.handleErrorsByGivenTypes(context, result, { shouldWait: true });
-        if (context.isMounted()) this.host.closeScreen();
-      });
-      return 'failed';
-    }
+    if (result.kind === 'error')
+      return closeAfterFirstLoadError(this.host, result, this.afterFrame);
     const page = result.data?.favoriteMessages;
     if (!page) return 'failed';
     // A sign-out or language change meanwhile leaves the list for the next visit.

@@ -1,27 +1,15 @@
 import { LinearGradient } from 'expo-linear-gradient';
-import { useEffect, useLayoutEffect, useRef, useState } from 'react';
-import {
-  FlatList,
-  Image,
-  Pressable,
-  RefreshControl,
-  StyleSheet,
-  Text,
-  View,
-  type NativeScrollEvent,
-  type NativeSyntheticEvent,
-} from 'react-native';
+import { useEffect, useState } from 'react';
+import { FlatList, Image, Pressable, RefreshControl, StyleSheet, Text, View } from 'react-native';
 import { Routes } from '@/navigation/routes';
 import { useScreenContext, useWatch, type ScreenContext } from '@/on_view/screen_context';
 import { Language } from '@/providers/enums/language';
 import type { SingleDreamResponse } from '@/services/dream/models/single_dream_response';
-import type { FirstLoadOutcome } from '@/ui/chat/favorites_view_mixin';
-import { useCloseScreen } from '@/ui/chat/use_close_screen';
+import { usePagedList, useScreenHost, type FirstLoadOutcome } from '@/ui/chat/screen_host';
 import { BasicAnErrorHappenedText } from '@/ui/global_widgets/basic_an_error_happened_text';
 import { ExtendedButton } from '@/ui/global_widgets/extended_button';
 import { fontFamilies } from '@/ui/global_widgets/fonts';
 import { LoadingWidget } from '@/ui/global_widgets/loading_widget';
-import { isAtScrollEnd } from '@/ui/global_widgets/scroll_end';
 import { useScrollController } from '@/ui/global_widgets/scroll_controller';
 import { TitleAppBar } from '@/ui/global_widgets/title_app_bar';
 import { ToTopButton } from '@/ui/global_widgets/to_top_button';
@@ -30,7 +18,7 @@ import { AssetPaths } from '@/utility/asset_paths';
 import { assetSource } from '@/utility/asset_sources';
 import { DreamOnboardingView } from './dream_onboarding_view';
 import { DreamTexts } from './dream_texts';
-import { DreamViewMixin, type DreamViewHost } from './dream_view_mixin';
+import { DreamViewMixin } from './dream_view_mixin';
 import { DreamActionMenu } from './widgets/dream_action_menu';
 import { DreamCard } from './widgets/dream_card';
 import { DreamSortBottomSheet } from './widgets/dream_sort_bottom_sheet';
@@ -61,23 +49,18 @@ export async function showDreamOnboarding(context: ScreenContext): Promise<void>
 /** The user's interpreted dreams, at "/dream". */
 export function DreamView() {
   const context = useScreenContext();
-  const closeScreen = useCloseScreen(context);
-  const latest = useRef(context);
-  useLayoutEffect(() => {
-    latest.current = context;
-  });
-  const [host] = useState<DreamViewHost>(() => ({
-    get context() {
-      return latest.current;
-    },
-  }));
+  const host = useScreenHost(context);
   const [actions] = useState(
     () => new DreamViewMixin(host, { openIntroduction: showDreamOnboarding }),
   );
   const state = useWatch(actions.dreamStateNotifier);
   const controller = useScrollController();
   const { attach, onScroll } = controller;
-  const [refreshing, setRefreshing] = useState(false);
+  const { handleScroll, refreshing, onRefresh } = usePagedList(
+    onScroll,
+    () => actions.loadNextPage(),
+    () => actions.onRefresh(),
+  );
   // The first page loads on every visit that finds no list (also after a change of order);
   // a held list is served at once.
   const loadKey = `${state.sort.name}-${state.hasDreamsInitializedAlready}`;
@@ -99,15 +82,6 @@ export function DreamView() {
   }, [actions, loadKey]);
 
   useEffect(() => () => actions.onDispose(), [actions]);
-
-  const handleScroll = (event: NativeSyntheticEvent<NativeScrollEvent>) => {
-    onScroll(event);
-    if (isAtScrollEnd(event)) void actions.loadNextPage();
-  };
-  const refresh = () => {
-    setRefreshing(true);
-    void actions.onRefresh().finally(() => setRefreshing(false));
-  };
 
   const l = context.localization;
   const openSort = () =>
@@ -165,7 +139,7 @@ export function DreamView() {
       />
       <TitleAppBar
         title={DreamTexts.title(l)}
-        onBack={closeScreen}
+        onBack={() => host.closeScreen()}
         backLabel={DreamTexts.back(l)}
         isRtl={context.language === Language.arabic}
         backgroundColor={widgetColors.transparent}
@@ -211,7 +185,7 @@ export function DreamView() {
             refreshControl={
               <RefreshControl
                 refreshing={refreshing}
-                onRefresh={refresh}
+                onRefresh={onRefresh}
                 tintColor="#FFFFFF"
                 colors={['#FFFFFF']}
               />

@@ -6,7 +6,7 @@ import { DreamSort } from '@/services/dream/models/dream_sort';
 import type { SingleDreamResponse } from '@/services/dream/models/single_dream_response';
 import { customReviewService } from '@/services/custom_review_service/custom_review_service';
 import { ErrorHandler } from '@/services/network_manager/error_handling/error_handler';
-import type { FirstLoadOutcome } from '@/ui/chat/favorites_view_mixin';
+import { afterFrame, type FirstLoadOutcome } from '@/ui/chat/screen_host';
 import { GlobalDialogs, Reports } from '@/ui/global_widgets/global_dialogs/global_dialogs';
 import { argbToCss } from '@/extensions/theme/theme_colors';
 import type { DreamStateNotifier, FetchDreams } from './dream_state_notifier';
@@ -28,11 +28,6 @@ export interface DreamViewMixinOptions {
 const snackBarMs = 1000;
 const failedRed = argbToCss(0xffad3a63);
 const deletedGreen = argbToCss(0xff26694d);
-
-const defaultAfterFrame = (task: () => void) => {
-  if (typeof requestAnimationFrame === 'function') requestAnimationFrame(() => task());
-  else setTimeout(task, 0);
-};
 
 /**
  * The dream list's actions, one instance per visit: the first page (or the
@@ -56,7 +51,7 @@ export class DreamViewMixin {
     this.dreamStateNotifier = host.context.states.read('dreamStateNotifier') as DreamStateNotifier;
     this.dreamService = options.dreamService ?? locator.get(DreamService);
     this.reviewService = options.reviewService ?? customReviewService;
-    this.afterFrame = options.afterFrame ?? defaultAfterFrame;
+    this.afterFrame = options.afterFrame ?? afterFrame;
     this.openIntroduction = options.openIntroduction;
   }
 

@@ -1,10 +1,10 @@
 import type { AppLocalizations } from '@localizations/app_localizations';
 import { locator } from '@/init/service_locator';
 import { Routes } from '@/navigation/routes';
-import type { ScreenContext } from '@/on_view/screen_context';
 import { ChangeNotifier } from '@/providers/change_notifier';
 import { DreamService } from '@/services/dream/dream_service';
 import { SingleDreamResponse } from '@/services/dream/models/single_dream_response';
+import type { ScreenHost } from '@/ui/chat/screen_host';
 import { GlobalDialogs } from '@/ui/global_widgets/global_dialogs/global_dialogs';
 import { DreamTexts } from './dream_texts';
 
@@ -26,10 +26,7 @@ export function validateDream(text: string | undefined, l: AppLocalizations): st
 }
 
 /** What the entry screen lends its actions. */
-export interface SendDreamHost {
-  readonly context: ScreenContext;
-  closeScreen(): void;
-}
+export type SendDreamHost = ScreenHost;
 
 export interface SendDreamMixinOptions {
   dreamService?: DreamService;

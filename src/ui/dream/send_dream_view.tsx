@@ -1,6 +1,6 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { LinearGradient } from 'expo-linear-gradient';
-import { useEffect, useLayoutEffect, useRef, useState } from 'react';
+import { useEffect, useState } from 'react';
 import {
   Animated,
   Easing,
@@ -15,7 +15,7 @@ import {
 import { useScreenContext, useWatch } from '@/on_view/screen_context';
 import { Language } from '@/providers/enums/language';
 import type { SingleDreamResponse } from '@/services/dream/models/single_dream_response';
-import { useCloseScreen } from '@/ui/chat/use_close_screen';
+import { useScreenHost } from '@/ui/chat/screen_host';
 import { ExtendedButton } from '@/ui/global_widgets/extended_button';
 import { fontFamilies } from '@/ui/global_widgets/fonts';
 import { TitleAppBar } from '@/ui/global_widgets/title_app_bar';
@@ -23,7 +23,7 @@ import { widgetColors, withOpacity } from '@/ui/global_widgets/widget_colors';
 import { AssetPaths } from '@/utility/asset_paths';
 import { assetSource } from '@/utility/asset_sources';
 import { DreamTexts, progressLines } from './dream_texts';
-import { maxDreamLength, SendDreamMixin, type SendDreamHost } from './send_dream_mixin';
+import { maxDreamLength, SendDreamMixin } from './send_dream_mixin';
 import { BoldSpansText } from './widgets/bold_spans_text';
 import { ProgressLines } from './widgets/progress_lines';
 
@@ -41,17 +41,7 @@ export function SendDreamView({
   onDreamSent: (dream: SingleDreamResponse) => void;
 }) {
   const context = useScreenContext();
-  const closeScreen = useCloseScreen(context);
-  const latest = useRef({ context, closeScreen });
-  useLayoutEffect(() => {
-    latest.current = { context, closeScreen };
-  });
-  const [host] = useState<SendDreamHost>(() => ({
-    get context() {
-      return latest.current.context;
-    },
-    closeScreen: () => latest.current.closeScreen(),
-  }));
+  const host = useScreenHost(context);
   const [actions] = useState(() => new SendDreamMixin(host, onDreamSent));
   useWatch(actions);
   const [text, setText] = useState('');
@@ -140,7 +130,7 @@ export function SendDreamView({
       >
         <TitleAppBar
           title=""
-          onBack={closeScreen}
+          onBack={() => host.closeScreen()}
           backLabel={DreamTexts.back(l)}
           isRtl={context.language === Language.arabic}
           backgroundColor={widgetColors.transparent}

@@ -10,6 +10,9 @@ import { MarkdownText } from './markdown_text';
 const questionGrey = argbToCss(0xff878787);
 const userBubbleGrey = argbToCss(0xffe4e4e4);
 const buttonSize = 48;
+const shareSlate = argbToCss(0xff4c5e7a);
+/** The red of the remove and report buttons. */
+export const actionRed = argbToCss(0xffe00000);
 
 /** One round button over the open panel's lower edge. */
 export interface AnswerPanelAction {
@@ -18,6 +21,30 @@ export interface AnswerPanelAction {
   icon: ReactNode;
   onPress: () => void;
   testID: string;
+}
+
+/** A round button with a white picture: share (the send icon) or report. */
+export function pictureAction(
+  picture: string,
+  label: string,
+  color: string,
+  onPress: () => void,
+  testID: string,
+): AnswerPanelAction {
+  return {
+    label,
+    color,
+    onPress,
+    testID,
+    icon: (
+      <Image source={assetSource(picture)} style={styles.icon} tintColor={widgetColors.white} />
+    ),
+  };
+}
+
+/** The slate share button, with the send icon. */
+export function shareAction(label: string, onPress: () => void, testID: string): AnswerPanelAction {
+  return pictureAction(AssetPaths.chatSendIcon, label, shareSlate, onPress, testID);
 }
 
 export interface AnswerPanelProps {
@@ -166,6 +193,7 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
     columnGap: 36,
   },
+  icon: { width: 22, height: 22 },
   action: {
     width: buttonSize,
     height: buttonSize,
