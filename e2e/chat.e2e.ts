@@ -155,14 +155,46 @@ test('a chat opened as the first page closes to home when a question fails offli
     '[data-testid="no-internet-sheet-backdrop"], [data-testid="error-sheet-backdrop"]',
   );
   await expect(backdrops.first()).toBeVisible();
-  for (let tries = 0; tries < 5 && (await backdrops.count()) > 0; tries++) {
+  for (let tries = 0; tries < 5; tries++) {
+    const open = await backdrops.count();
+    if (open === 0) break;
     await backdrops
       .last()
       .click({ position: { x: 20, y: 20 }, timeout: 3000 })
       .catch(() => undefined);
-    await page.waitForTimeout(400);
+    // Wait until the tapped sheet has gone (a later failure may open another one).
+    await expect(backdrops)
+      .not.toHaveCount(open, { timeout: 3000 })
+      .catch(() => undefined);
   }
   await expect(backdrops).toHaveCount(0);
   await expect(page.getByTestId('home-view')).toBeVisible();
   await expect(page.getByTestId('chat-view')).toHaveCount(0);
+});
+
+test('an answer that arrives after the chat was left joins the conversation, and the next visit shows the pair', async ({
+  page,
+  standin,
+  pageErrors,
+}) => {
+  await openChat(page);
+  standin.addFault({ path: '/openai/sendMessage', delayMs: 2500 });
+  await ask(page, question);
+  await expect(page.getByTestId('typing-row')).toBeVisible();
+  await page.getByTestId('chat-back').click();
+  await expect(page.getByTestId('home-view')).toBeVisible();
+  await expect(page.getByTestId('chat-view')).toHaveCount(0);
+
+  // Back in the chat: the held conversation, no new history request, and the answer under its question.
+  standin.clearRequests();
+  await page.getByTestId('home-chat').click();
+  await expect(page.getByTestId('user-message').getByText(question)).toBeVisible();
+  await expect(page.getByText(answerLine)).toBeVisible();
+  await expect(page.getByTestId('chat-send')).toBeEnabled();
+  await expect(page.getByTestId('chat-view')).toBeVisible();
+  // Only earlier pages may be asked for (a short history asks for the page before it at once).
+  const firstPages = bodiesOf(standin, '/openai/getMessages').filter((b) => b.last_date === null);
+  expect(firstPages).toEqual([]);
+  await expect(page.locator('[data-testid$="-sheet"]')).toHaveCount(0);
+  expect(pageErrors).toEqual([]);
 });

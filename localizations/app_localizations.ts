@@ -61,14 +61,21 @@ const instances = {
   ar: new AppLocalizationsAr(),
 } as const;
 
-/** Chooses a text given at its point of use: Turkish, English, else Arabic. */
-export function pickText(
-  localizations: AppLocalizations,
-  texts: { en: string; tr: string; ar: string },
-): string {
-  if (localizations instanceof AppLocalizationsTr) return texts.tr;
-  if (localizations instanceof AppLocalizationsEn) return texts.en;
-  return texts.ar;
+/** The code of an interface language. */
+export type LanguageCode = AppLocalizations['localeName'];
+
+/** A value in every interface language; leaving one out fails the type check. */
+export type ByLanguage<T> = { readonly [code in LanguageCode]: T };
+
+/** One sentence in every interface language. */
+export type Texts = ByLanguage<string>;
+
+/** The one helper that picks a text (or any value) in the interface language. */
+export function pickText<T>(
+  localizations: Pick<AppLocalizations, 'localeName'>,
+  texts: ByLanguage<T>,
+): T {
+  return texts[localizations.localeName];
 }
 
 /** The localization object of a language. */

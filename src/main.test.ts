@@ -1,7 +1,5 @@
 /** @jest-environment node */
 import * as SplashScreen from 'expo-splash-screen';
-import { createStandInServer } from '../server/app';
-import { renderEnvText } from '../server/standin_config';
 import { ServiceLocator } from '@/init/service_locator';
 import { LocalAttribution } from '@/platform/attribution';
 import { LocalCrashReporter } from '@/platform/crash_reporter';
@@ -11,6 +9,8 @@ import { MemoryKeyValueBox } from '@/platform/memory_box';
 import { EnvManager } from '@/services/env/env_manager';
 import { MemorySecureStore } from '@/testing/fakes';
 import { ScriptedAuth, type StandIn } from '@/testing/standin_harness';
+import { renderEnvText } from '../server/standin_config';
+import { createStandInServer } from '../server/app';
 import { main } from './main';
 
 jest.mock('expo-splash-screen', () => ({

@@ -3,7 +3,9 @@ import * as SplashScreen from 'expo-splash-screen';
 import { setStatusBarStyle } from 'expo-status-bar';
 import { CacheManager } from '@/cache/cache_manager';
 import { ApplicationInitialization, type ApplicationInitializationOptions } from '@/init/app_init';
+import { wireShell } from '@/init/wire_shell';
 import { locator as sharedLocator } from '@/init/service_locator';
+import type { ShellServices } from '@/on_view/screen_context';
 import { crashReporter, type CrashReporter } from '@/platform/crash_reporter';
 import { errorText, logger } from '@/platform/logger';
 import { pushMessaging, type PushMessage, type PushMessaging } from '@/platform/push_messaging';
@@ -13,15 +15,20 @@ import { AppStates } from '@/providers/app_states';
 import { LoadingViewManager } from '@/providers/loading_view_manager';
 import { LocationManager } from '@/providers/location_manager';
 import { SettingsManager } from '@/providers/settings_manager';
+import { statesToReset } from '@/providers/reset_list';
 import { SnackBarManager } from '@/providers/snack_bar_manager';
 import { ChatService } from '@/services/chat/chat_service';
+import { DeviceService } from '@/services/device/device_service';
 import { LocationService } from '@/services/location/location_service';
 import { getCountryPosition } from '@/services/location/offline_location_helper';
+import { BestOfRavoStateNotifier } from '@/ui/best_of_ravo/best_of_ravo_state_notifier';
 import { ChatStateNotifier } from '@/ui/chat/chat_state_notifier';
+import { DreamStateNotifier } from '@/ui/dream/dream_state_notifier';
 
 /** What start-up hands to the root component. */
 export interface StartedApp {
   states: AppStates;
+  services: ShellServices;
 }
 
 export interface MainOptions extends ApplicationInitializationOptions {
@@ -74,35 +81,39 @@ export async function main(options: MainOptions = {}): Promise<StartedApp> {
   await init.init();
   const userManager = await init.initUser();
 
+  // Looked up once here and handed to the state objects and the shell.
   const cacheManager = locator.get(CacheManager);
   const locationService = locator.get(LocationService);
+  const deviceService = locator.get(DeviceService);
+  const chatService = locator.get(ChatService);
+  const notificationService = init.notificationService;
+  wireShell({ deviceService });
 
   void initCloudMessaging(options.push);
 
   await SplashScreen.hideAsync().catch(() => undefined);
 
   const lifecycle = new AppLifecycleStateHolder();
+  // The app-wide state objects, in their fixed order; a feature fills its slot here.
   const states = new AppStates({
     userManager: () => userManager,
     chatStateNotifier: () => new ChatStateNotifier(),
-    bestOfRavoStateNotifier: () => undefined,
+    bestOfRavoStateNotifier: () => new BestOfRavoStateNotifier(),
     prayerFellowshipNotifier: () => undefined,
-    settingsManager: () =>
-      new SettingsManager(cacheManager, undefined, () => locator.get(ChatService)),
+    settingsManager: () => new SettingsManager(cacheManager, notificationService, chatService),
     loadingViewManager: () => new LoadingViewManager(),
     snackBarManager: () => new SnackBarManager(),
-    dreamStateNotifier: () => undefined,
+    dreamStateNotifier: () => new DreamStateNotifier(),
     specialPrayersStateNotifier: () => undefined,
+    audioPlayerStateNotifier: () => undefined,
+    prayerTimesProvider: () => undefined,
     locationManager: () =>
       new LocationManager(locationService, cacheManager, lifecycle, () => getCountryPosition()),
     appLifecycleStateHolder: () => lifecycle,
   });
 
-  // A forced start-over empties the feature state of the account that left.
-  userManager.sessionState = () => ({
-    chatStateNotifier: states.read('chatStateNotifier'),
-    prayerFellowshipNotifier: states.read('prayerFellowshipNotifier'),
-  });
+  // A start-over after a failed account switch empties what a sign-out empties.
+  userManager.sessionState = () => statesToReset(states, 'signOut');
 
-  return { states };
+  return { states, services: { cacheManager, deviceService } };
 }

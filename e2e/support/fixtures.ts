@@ -1,5 +1,5 @@
-import { test as base, expect, type Page } from '@playwright/test';
 import path from 'node:path';
+import { test as base, expect, type Page } from '@playwright/test';
 import { createStandInServer } from '../../server/app';
 
 type StandIn = Awaited<ReturnType<typeof createStandInServer>>;

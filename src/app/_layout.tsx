@@ -31,5 +31,5 @@ export default function RootLayout() {
   }, []);
 
   if (!app) return null;
-  return <App states={app.states} />;
+  return <App states={app.states} services={app.services} />;
 }

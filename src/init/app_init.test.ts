@@ -1,16 +1,18 @@
 /** @jest-environment node */
-import { createStandInServer } from '../../server/app';
-import { renderEnvText } from '../../server/standin_config';
 import { CacheManager } from '@/cache/cache_manager';
 import { LocalAttribution } from '@/platform/attribution';
 import { setConnectivitySource } from '@/platform/connectivity';
 import { LocalCrashReporter } from '@/platform/crash_reporter';
 import { MemoryBoxStore } from '@/platform/key_value_box';
+import { Language } from '@/providers/enums/language';
 import { AppUser } from '@/providers/models/app_user';
+import type { ReminderHooks } from '@/services/notification/reminder_hooks';
 import { EnvManager } from '@/services/env/env_manager';
 import { MemorySecureStore } from '@/testing/fakes';
 import { ScriptedAuth, type StandIn } from '@/testing/standin_harness';
-import { ApplicationInitialization } from './app_init';
+import { renderEnvText } from '../../server/standin_config';
+import { createStandInServer } from '../../server/app';
+import { ApplicationInitialization, type ApplicationInitializationOptions } from './app_init';
 import { ServiceLocator } from './service_locator';
 
 let server: StandIn;
@@ -35,7 +37,7 @@ afterEach(async () => {
   await server.close();
 });
 
-async function start() {
+async function start(options: Partial<ApplicationInitializationOptions> = {}) {
   const locator = new ServiceLocator();
   const init = new ApplicationInitialization({
     locator,
@@ -47,6 +49,7 @@ async function start() {
     httpAdapter: 'http',
     secureStore: new MemorySecureStore(),
     uuid: () => '11111111-2222-4333-8444-555555555555',
+    ...options,
   });
   await init.init();
   const userManager = await init.initUser();
@@ -86,7 +89,7 @@ describe('start-up', () => {
     expect(attribution.customUserId).toBeUndefined();
     expect(paths()).toEqual(['/auth/guestLogin', '/config/getConfig']);
     expect(cache.getRemoteConfig().fetchDate).toBeInstanceOf(Date);
-    expect(userManager).toBeDefined();
+    expect(userManager.cacheManager.getUser().id).toBe(-999);
   });
 
   it('offline with a failing anonymous sign-in still reaches the first screen as a guest', async () => {
@@ -105,5 +108,28 @@ describe('start-up', () => {
     expect(() => {
       init.cacheManager = init.cacheManager;
     }).toThrow(/cacheManager/);
+  });
+});
+
+describe('the reminder service hooks', () => {
+  it('are initialised, then renewed in the stored language, before the session; a sign-out cancels them', async () => {
+    const calls: string[] = [];
+    const reminders: ReminderHooks = {
+      init: async () => void calls.push(`init (requests so far: ${paths().length})`),
+      renewNotifications: async (language) => void calls.push(`renew ${language.code}`),
+      deleteAllNotificationsFromPlugin: async ({ clearCache }) =>
+        void calls.push(`delete all, clearCache ${clearCache}`),
+    };
+    const { userManager, cache } = await start({
+      notificationService: (cacheManager) => {
+        cacheManager.setLanguage(Language.turkish);
+        return reminders;
+      },
+    });
+    expect(cache.getLanguage()).toBe(Language.turkish);
+    expect(calls).toEqual(['init (requests so far: 0)', 'renew tr']);
+
+    await userManager.signOut();
+    expect(calls).toEqual(['init (requests so far: 0)', 'renew tr', 'delete all, clearCache true']);
   });
 });

@@ -14,12 +14,14 @@ import { remoteConfig } from '@/platform/remote_config';
 import { secureStorage } from '@/platform/secure_storage';
 import { AppUser, noUserId } from '@/providers/models/app_user';
 import { UserManager } from '@/providers/user_manager';
+import { BestOfRavoService } from '@/services/best_of_ravo/best_of_ravo_service';
 import { ChatService } from '@/services/chat/chat_service';
+import { DreamService } from '@/services/dream/dream_service';
 import { DeviceService, type SecureStore } from '@/services/device/device_service';
 import { EnvManager } from '@/services/env/env_manager';
 import { LocationService } from '@/services/location/location_service';
+import type { ReminderHooks } from '@/services/notification/reminder_hooks';
 import { NetworkManager } from '@/services/network_manager/network_manager';
-import { NetworkError } from '@/services/network_manager/network_result';
 import { UserService } from '@/services/user/user_service';
 import { AnalyticsEvents, AnalyticsHelper } from '@/utility/analytics_helper';
 import { locator, type ServiceLocator } from './service_locator';
@@ -31,8 +33,12 @@ export interface InitializedServices {
   networkManager: NetworkManager;
   deviceService: DeviceService;
   locationService: LocationService;
+  /** The reminder service; undefined until it is built. */
+  notificationService: ReminderHooks | undefined;
   userService: UserService;
   chatService: ChatService;
+  bestOfRavoService: BestOfRavoService;
+  dreamService: DreamService;
 }
 
 export interface ApplicationInitializationOptions {
@@ -46,6 +52,8 @@ export interface ApplicationInitializationOptions {
   httpAdapter?: 'http' | 'xhr';
   secureStore?: SecureStore;
   uuid?: () => string;
+  /** Builds the reminder service (tests hand in a fake). */
+  notificationService?: (cacheManager: CacheManager) => ReminderHooks;
 }
 
 /** Builds the configuration, the services and the session before the first screen. */
@@ -87,6 +95,12 @@ export class ApplicationInitialization {
   set locationService(value: LocationService) {
     this.fields.set('locationService', value);
   }
+  get notificationService(): ReminderHooks | undefined {
+    return this.fields.get('notificationService');
+  }
+  set notificationService(value: ReminderHooks | undefined) {
+    this.fields.set('notificationService', value);
+  }
   get userService(): UserService {
     return this.fields.get('userService');
   }
@@ -98,6 +112,18 @@ export class ApplicationInitialization {
   }
   set chatService(value: ChatService) {
     this.fields.set('chatService', value);
+  }
+  get bestOfRavoService(): BestOfRavoService {
+    return this.fields.get('bestOfRavoService');
+  }
+  set bestOfRavoService(value: BestOfRavoService) {
+    this.fields.set('bestOfRavoService', value);
+  }
+  get dreamService(): DreamService {
+    return this.fields.get('dreamService');
+  }
+  set dreamService(value: DreamService) {
+    this.fields.set('dreamService', value);
   }
 
   async init(): Promise<void> {
@@ -134,7 +160,11 @@ export class ApplicationInitialization {
       geocodingAdapter: this.options.httpAdapter,
     });
     this.locationService = new LocationService(this.cacheManager);
-    // The reminder service joins here, before the user service.
+    this.notificationService = this.buildNotificationService();
+    await this.notificationService?.init();
+    void this.notificationService
+      ?.renewNotifications(this.cacheManager.getLanguage())
+      .catch((error: unknown) => logger.debug(`Reminder renewal failed: ${errorText(error)}`));
     this.userService = new UserService({
       networkManager: this.networkManager,
       auth: this.auth,
@@ -145,13 +175,35 @@ export class ApplicationInitialization {
       crashLog: (line) => this.crash.log(line),
     });
     this.chatService = new ChatService(10, this.networkManager);
-    // The fellowship, Quran, best-of and dream services join here.
+    // Built here, in this order, as they land: PrayerFellowshipService(10, networkManager),
+    // PrayerFellowshipCommentsService(networkManager), QuranService(networkManager, empty
+    // page cache), then these two:
+    this.bestOfRavoService = new BestOfRavoService(this.networkManager);
+    this.dreamService = new DreamService(this.networkManager);
 
+    // Registered in this order; the comments, Quran, best-of and dream services lazily
+    // (their factories return the instance built above), SpecialPrayersService lazily
+    // with a factory that builds it on the first lookup.
     this.locator.registerSingleton(CacheManager, this.cacheManager);
     this.locator.registerSingleton(UserService, this.userService);
     this.locator.registerSingleton(ChatService, this.chatService);
+    // PrayerFellowshipService (eager), PrayerFellowshipCommentsService (lazy).
     this.locator.registerSingleton(DeviceService, this.deviceService);
+    // NotificationService (eager), registered by its own class once it exists.
     this.locator.registerSingleton(LocationService, this.locationService);
+    // QuranService (lazy), here.
+    this.locator.registerLazySingleton(BestOfRavoService, () => this.bestOfRavoService);
+    this.locator.registerLazySingleton(DreamService, () => this.dreamService);
+    // SpecialPrayersService (lazy, built on lookup).
+  }
+
+  /**
+   * The reminder service, built before the user service: start-up initialises it and
+   * renews its reminders; sign-out and the language change reach it through
+   * `UserManager` and `SettingsManager`. Undefined while it does not exist.
+   */
+  private buildNotificationService(): ReminderHooks | undefined {
+    return this.options.notificationService?.(this.cacheManager);
   }
 
   initSingular(): void {
@@ -181,7 +233,7 @@ export class ApplicationInitialization {
       const refreshed = await deviceService.fetchRemoteConfig();
       if (refreshed) cacheManager.saveUser(refreshed);
     });
-    return new UserManager(cacheManager, deviceService, undefined, userService, {
+    return new UserManager(cacheManager, deviceService, this.notificationService, userService, {
       logLogin: (method) => AnalyticsHelper.logLogin(method),
       logRegister: () => AnalyticsHelper.logEvent({ event: AnalyticsEvents.register }),
       crashLog: (line) => this.crash.log(line),
@@ -189,21 +241,18 @@ export class ApplicationInitialization {
   }
 
   private async registerGuest(stored: AppUser): Promise<void> {
-    const { cacheManager, deviceService, userService } = this;
+    const { cacheManager, userService } = this;
     try {
-      const anonymous = await this.auth.signInAnonymously();
-      const deviceInfo = await deviceService.getDeviceInfos();
-      cacheManager.saveUser(stored);
-      const result = await userService.guestLogin(anonymous.uid, deviceInfo);
-      if (result instanceof NetworkError) {
-        await this.keepFreshGuest();
+      const registered = await userService.registerGuest(stored);
+      if (!registered) {
+        // The registration service already closed the session: keep a fresh guest.
+        this.cacheManager.saveUser(this.freshGuest());
         return;
       }
       const user = cacheManager.getUser();
-      user.uid = anonymous.uid;
-      user.id = result.data.user.userId as number;
+      user.uid = registered.uid;
+      user.id = registered.id;
       cacheManager.saveUser(user);
-      await userService.setAttributionUserId(user.id);
     } catch (error) {
       // The anonymous sign-in itself can fail (a first launch offline): open as a fresh guest.
       const line = `Guest bootstrap failed: ${errorText(error)}`;
@@ -213,10 +262,15 @@ export class ApplicationInitialization {
     }
   }
 
-  /** Stores a fresh default guest and closes the authentication session; the next start registers again. */
-  private async keepFreshGuest(): Promise<void> {
+  private freshGuest(): AppUser {
     const guest = AppUser.defaultGuest();
     guest.locationData = this.cacheManager.getUser().locationData;
+    return guest;
+  }
+
+  /** Stores a fresh default guest and closes the authentication session; the next start registers again. */
+  private async keepFreshGuest(): Promise<void> {
+    const guest = this.freshGuest();
     try {
       await this.auth.signOut();
     } catch (error) {

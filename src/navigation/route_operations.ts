@@ -1,5 +1,6 @@
 import { errorText, logger } from '@/platform/logger';
-import type { ClearableState } from '@/providers/app_states';
+import { clearStates, type ResetStates } from '@/providers/reset_list';
+
 import { appNavigator, type AppNavigator } from './app_navigator';
 import { Routes } from './routes';
 
@@ -13,20 +14,12 @@ export function clearAndNavigate(
   navigator.replace(path, extra);
 }
 
-export interface RestartStates {
-  chatStateNotifier?: ClearableState;
-  prayerFellowshipNotifier?: ClearableState;
-  dreamStateNotifier?: ClearableState;
-}
-
-/** Clears the chat, fellowship and dream state and starts over through the restart page. */
-export function restartToHome(
-  states: RestartStates,
-  navigator: AppNavigator = appNavigator(),
-): void {
-  states.chatStateNotifier?.clearAll();
-  states.prayerFellowshipNotifier?.clearAll();
-  states.dreamStateNotifier?.clearAll();
+/**
+ * Empties the state the return to home empties (`statesToReset(states, 'restartToHome')`)
+ * and starts over through the restart page.
+ */
+export function restartToHome(states: ResetStates, navigator: AppNavigator = appNavigator()): void {
+  clearStates(states);
   try {
     clearAndNavigate(Routes.blank, undefined, navigator);
   } catch (error) {

@@ -22,5 +22,3 @@ export const Routes = {
   smsVerification: '/login/phone_sign_in/sms_verification',
   settings: '/settings',
 } as const;
-
-export type RoutePath = (typeof Routes)[keyof typeof Routes];

@@ -1,14 +1,11 @@
-import { useCallback, useEffect, useMemo, type ReactNode } from 'react';
+import { useCallback, useEffect, type ReactNode } from 'react';
 import { AppState, StyleSheet, View } from 'react-native';
-import { CacheManager } from '@/cache/cache_manager';
-import { locator } from '@/init/service_locator';
 import { appNavigator } from '@/navigation/app_navigator';
 import { clearAndNavigate } from '@/navigation/route_operations';
 import { Routes } from '@/navigation/routes';
-import { DeviceService } from '@/services/device/device_service';
 import { AppLifecycleObserver } from './app_lifecycle_listener';
 import { DialogHost, dialogController } from './dialog_host';
-import { useAppStates, useLocalization, useWatch } from './screen_context';
+import { useAppStates, useLocalization, useShellServices, useWatch } from './screen_context';
 import { LoadingView, MaintenanceCheckView, VersionCheckView } from './shell_overlays';
 import { registerSnackBarRelay, SnackBarPresenter } from './snack_bar_presenter';
 
@@ -17,11 +14,11 @@ let observer: AppLifecycleObserver | undefined;
 /** Registers the lifecycle observer once, for the app's life. */
 function useAppLifecycleListener(): void {
   const states = useAppStates();
+  const { cacheManager, deviceService } = useShellServices();
   useEffect(() => {
     if (observer) return;
-    const deviceService = locator.get(DeviceService);
     const created = new AppLifecycleObserver({
-      cacheManager: locator.get(CacheManager),
+      cacheManager,
       fetchRemoteConfig: () => deviceService.fetchRemoteConfig(),
       lifecycleState: () => states.read('appLifecycleStateHolder'),
       locationManager: () => states.read('locationManager'),
@@ -39,7 +36,7 @@ function useAppLifecycleListener(): void {
       if (next === 'active') created.onResumed();
       else if (next === 'background') created.onPaused();
     });
-  }, [states]);
+  }, [states, cacheManager, deviceService]);
 }
 
 /** Wraps every page: lifecycle observer, the page, its dialogs and snack bars, the loading veil and the two alerts. */
@@ -50,9 +47,9 @@ export function MaterialAppBuilder({ children }: { children?: ReactNode }) {
   registerSnackBarRelay(states.read('snackBarManager'));
   useAppLifecycleListener();
 
-  const deviceService = useMemo(() => locator.get(DeviceService), []);
+  const { cacheManager, deviceService } = useShellServices();
   const check = useCallback(() => deviceService.firebaseRemoteCheckConfig(), [deviceService]);
-  const config = locator.get(CacheManager).getRemoteConfig();
+  const config = cacheManager.getRemoteConfig();
 
   return (
     <View style={styles.shell}>

@@ -1,18 +1,26 @@
 import { createContext, useContext, useEffect, useMemo, useRef, useSyncExternalStore } from 'react';
 import { Keyboard, useWindowDimensions } from 'react-native';
 import type { AppLocalizations } from '@localizations/app_localizations';
-import { CacheManager } from '@/cache/cache_manager';
+import type { CacheManager } from '@/cache/cache_manager';
 import { ThemeColors } from '@/extensions/theme/theme_colors';
-import { locator } from '@/init/service_locator';
 import { appNavigator, type AppNavigator } from '@/navigation/app_navigator';
 import { clearAndNavigate, restartToHome } from '@/navigation/route_operations';
 import type { AppStates } from '@/providers/app_states';
 import type { ChangeNotifier } from '@/providers/change_notifier';
 import type { Language } from '@/providers/enums/language';
 import type { AppUser } from '@/providers/models/app_user';
+import { statesToReset } from '@/providers/reset_list';
+import type { DeviceService } from '@/services/device/device_service';
 import { dialogController, type DialogOptions, type DialogRenderer } from './dialog_host';
 
+/** The services the shell and every screen's context use, looked up once by start-up. */
+export interface ShellServices {
+  readonly cacheManager: CacheManager;
+  readonly deviceService: DeviceService;
+}
+
 export const AppStatesContext = createContext<AppStates | null>(null);
+export const ShellServicesContext = createContext<ShellServices | null>(null);
 export const LocalizationContext = createContext<AppLocalizations | null>(null);
 
 /** Runs after the current frame. */
@@ -50,6 +58,23 @@ export function useAppStates(): AppStates {
   return states;
 }
 
+/** The shell's services; reading one outside the app's root fails. */
+export function useShellServices(): ShellServices {
+  const services = useContext(ShellServicesContext);
+  return useMemo<ShellServices>(
+    () =>
+      services ?? {
+        get cacheManager(): CacheManager {
+          throw new Error('The shell services are not available here');
+        },
+        get deviceService(): DeviceService {
+          throw new Error('The shell services are not available here');
+        },
+      },
+    [services],
+  );
+}
+
 export function useLocalization(): AppLocalizations {
   const localization = useContext(LocalizationContext);
   if (!localization) throw new Error('The localizations are not available here');
@@ -65,6 +90,7 @@ export function useWatch<T extends ChangeNotifier>(notifier: T): T {
 export function useScreenContext(): ScreenContext {
   const states = useAppStates();
   const localization = useLocalization();
+  const services = useShellServices();
   const { width, height, fontScale } = useWindowDimensions();
   const mounted = useRef(true);
   const ownDialogs = useRef(new Set<number>());
@@ -81,7 +107,6 @@ export function useScreenContext(): ScreenContext {
 
   return useMemo<ScreenContext>(() => {
     const loading = () => states.read('loadingViewManager');
-    const cacheManager = locator.get(CacheManager);
     return {
       isMounted: () => mounted.current,
       states,
@@ -90,9 +115,11 @@ export function useScreenContext(): ScreenContext {
       colors: ThemeColors.light,
       navigator: appNavigator(),
       get user() {
-        return cacheManager.getUser();
+        return services.cacheManager.getUser();
       },
-      cacheManager,
+      get cacheManager() {
+        return services.cacheManager;
+      },
       width,
       height,
       textScaleFactor: fontScale,
@@ -110,12 +137,7 @@ export function useScreenContext(): ScreenContext {
         mounted.current ? loading().hideLoading() : afterFrame(() => loading().hideLoading()),
       closeKeyboard: () => Keyboard.dismiss(),
       clearAndNavigate: (path, extra) => clearAndNavigate(path, extra),
-      restartToHome: () =>
-        restartToHome({
-          chatStateNotifier: states.read('chatStateNotifier'),
-          prayerFellowshipNotifier: states.read('prayerFellowshipNotifier'),
-          dreamStateNotifier: states.read('dreamStateNotifier'),
-        }),
+      restartToHome: () => restartToHome(statesToReset(states, 'restartToHome')),
     };
-  }, [states, localization, width, height, fontScale]);
+  }, [states, services, localization, width, height, fontScale]);
 }

@@ -1,8 +1,13 @@
-import type { UserManager } from './user_manager';
+import type { BestOfRavoStateNotifier } from '@/ui/best_of_ravo/best_of_ravo_state_notifier';
+import type { ChatStateNotifier } from '@/ui/chat/chat_state_notifier';
+import type { DreamStateNotifier } from '@/ui/dream/dream_state_notifier';
+
 import type { AppLifecycleStateHolder } from './app_lifecycle_state_holder';
 import type { LoadingViewManager } from './loading_view_manager';
+import type { LocationManager } from './location_manager';
 import type { SettingsManager } from './settings_manager';
 import type { SnackBarManager } from './snack_bar_manager';
+import type { UserManager } from './user_manager';
 
 /** Feature state that a sign-out, the return to home or a language change empties. */
 export interface ClearableState {
@@ -10,32 +15,38 @@ export interface ClearableState {
 }
 
 /**
- * The app-wide state objects, in the order they are made available. Feature
- * state joins this list as its feature joins the app.
+ * The app-wide state objects, in the order they are made available. A slot whose
+ * feature has not landed yet holds `undefined`; the feature gives the slot its
+ * notifier's type here and its factory in `main` (and, when it is emptied by a
+ * sign-out, the return home or a language change, its key in `reset_list.ts`).
  */
 export interface AppStateObjects {
   userManager: UserManager;
-  chatStateNotifier: import('@/ui/chat/chat_state_notifier').ChatStateNotifier;
-  bestOfRavoStateNotifier: ClearableState | undefined;
+  chatStateNotifier: ChatStateNotifier;
+  bestOfRavoStateNotifier: BestOfRavoStateNotifier;
   prayerFellowshipNotifier: ClearableState | undefined;
   settingsManager: SettingsManager;
   loadingViewManager: LoadingViewManager;
   snackBarManager: SnackBarManager;
-  dreamStateNotifier: ClearableState | undefined;
+  dreamStateNotifier: DreamStateNotifier;
   specialPrayersStateNotifier: ClearableState | undefined;
-  locationManager: import('./location_manager').LocationManager;
+  audioPlayerStateNotifier: ClearableState | undefined;
+  prayerTimesProvider: ClearableState | undefined;
+  locationManager: LocationManager;
   appLifecycleStateHolder: AppLifecycleStateHolder;
 }
 
-export type AppStateFactories = { [K in keyof AppStateObjects]: () => AppStateObjects[K] };
+export type AppStateKey = keyof AppStateObjects;
+
+export type AppStateFactories = { [K in AppStateKey]: () => AppStateObjects[K] };
 
 /** Builds each state object the first time it is read, and keeps it until the app ends. */
 export class AppStates {
-  private readonly built = new Map<keyof AppStateObjects, unknown>();
+  private readonly built = new Map<AppStateKey, unknown>();
 
   constructor(private readonly factories: AppStateFactories) {}
 
-  read<K extends keyof AppStateObjects>(key: K): AppStateObjects[K] {
+  read<K extends AppStateKey>(key: K): AppStateObjects[K] {
     if (!this.built.has(key)) this.built.set(key, this.factories[key]());
     return this.built.get(key) as AppStateObjects[K];
   }

@@ -1,12 +1,12 @@
 import type { CacheManager } from '@/cache/cache_manager';
-import type { Language } from './enums/language';
+import type { ReminderHooks } from '@/services/notification/reminder_hooks';
+
 import { ChangeNotifier } from './change_notifier';
+import type { Language } from './enums/language';
 import { Settings } from './models/settings';
 
 /** Renews the pending reminders with texts in a language. */
-export interface ReminderRenewer {
-  renewNotifications(language: Language): Promise<void>;
-}
+export type ReminderRenewer = Pick<ReminderHooks, 'renewNotifications'>;
 
 /** Forgets the suggested questions, so the next request asks the server in the new language. */
 export interface SuggestedQuestionsCache {
@@ -19,8 +19,8 @@ export class SettingsManager extends ChangeNotifier {
 
   constructor(
     private readonly cacheManager: CacheManager,
-    private readonly reminders?: () => ReminderRenewer | undefined,
-    private readonly suggestedQuestions?: () => SuggestedQuestionsCache | undefined,
+    private readonly reminders?: ReminderRenewer,
+    private readonly suggestedQuestions?: SuggestedQuestionsCache,
   ) {
     super();
     this.settings = new Settings(cacheManager.getLanguage());
@@ -31,10 +31,10 @@ export class SettingsManager extends ChangeNotifier {
   }
 
   changeLanguage(language: Language): void {
-    this.suggestedQuestions?.()?.clearCachedDefaultQuestions();
+    this.suggestedQuestions?.clearCachedDefaultQuestions();
     this.cacheManager.setLanguage(language);
     this.settings = this.settings.copyWith({ language });
-    void this.reminders?.()?.renewNotifications(language);
+    void this.reminders?.renewNotifications(language);
     this.notifyListeners();
   }
 }

@@ -57,8 +57,8 @@ describe('SettingsManager', () => {
     const order: string[] = [];
     const manager = new SettingsManager(
       cache,
-      () => ({ renewNotifications: async (language) => void order.push(`renew ${language.name}`) }),
-      () => ({ clearCachedDefaultQuestions: () => void order.push('drop questions') }),
+      { renewNotifications: async (language) => void order.push(`renew ${language.name}`) },
+      { clearCachedDefaultQuestions: () => void order.push('drop questions') },
     );
     manager.addListener(() => order.push(`notify ${manager.language.name}`));
     expect(manager.language).toBe(Language.english);

@@ -4,21 +4,18 @@ import { AuthError } from '@/platform/cloud_auth';
 import { errorText, logger } from '@/platform/logger';
 import { ChangeNotifier } from '@/providers/change_notifier';
 import { Rosary } from '@/providers/models/rosary';
+import { clearStates, type ResetStates } from '@/providers/reset_list';
 import type { DeviceService } from '@/services/device/device_service';
 import { NetworkError } from '@/services/network_manager/network_result';
 import { LoginOperationStatus } from '@/services/user/login_operation_status';
 import type { UserService } from '@/services/user/user_service';
+import type { ReminderHooks } from '@/services/notification/reminder_hooks';
 
 /** Cancels every scheduled reminder and, with clearCache, deletes their settings. */
-export interface ReminderCleaner {
-  deleteAllNotificationsFromPlugin(options: { clearCache: boolean }): Promise<void>;
-}
+export type ReminderCleaner = Pick<ReminderHooks, 'deleteAllNotificationsFromPlugin'>;
 
-/** The app-wide feature state a sign-out empties. */
-export interface SignOutContext {
-  chatStateNotifier?: { clearAll(): void };
-  prayerFellowshipNotifier?: { clearAll(): void };
-}
+/** The app-wide feature state a sign-out empties: `statesToReset(states, 'signOut')`. */
+export type SignOutContext = ResetStates;
 
 export interface UserManagerEvents {
   logLogin(method: 'google' | 'phone'): void;
@@ -32,7 +29,7 @@ export interface UserManagerEvents {
  */
 export class UserManager extends ChangeNotifier {
   private signOutInFlight: Promise<void> | undefined;
-  /** The app-wide feature state a forced sign-out empties; set once the state objects exist. */
+  /** The feature state a start-over after a failed account switch empties; start-up sets it. */
   sessionState: () => SignOutContext = () => ({});
 
   constructor(
@@ -151,8 +148,7 @@ export class UserManager extends ChangeNotifier {
   private async runSignOut(context: SignOutContext): Promise<void> {
     try {
       const position = this.cacheManager.getUser().locationData;
-      context.chatStateNotifier?.clearAll();
-      context.prayerFellowshipNotifier?.clearAll();
+      clearStates(context);
       await this.notificationService?.deleteAllNotificationsFromPlugin({ clearCache: true });
       this.cacheManager.deleteUser();
       // Keep the last known position even when the steps below fail offline.

@@ -3,9 +3,6 @@
  * authentication service and a NetworkManager that talks to the server over
  * Node's HTTP adapter. Used by tests that run in the node environment.
  */
-import { createStandInServer } from '../../server/app';
-import { makeIdToken } from '../../server/auth_tokens';
-import { renderEnvText } from '../../server/standin_config';
 import { CacheManager } from '@/cache/cache_manager';
 import {
   AuthError,
@@ -16,6 +13,9 @@ import {
 import { MemoryBoxStore } from '@/platform/key_value_box';
 import { EnvManager } from '@/services/env/env_manager';
 import { NetworkManager } from '@/services/network_manager/network_manager';
+import { renderEnvText } from '../../server/standin_config';
+import { makeIdToken } from '../../server/auth_tokens';
+import { createStandInServer } from '../../server/app';
 
 export type StandIn = Awaited<ReturnType<typeof createStandInServer>>;
 

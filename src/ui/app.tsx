@@ -7,11 +7,16 @@ import { EnvManager } from '@/services/env/env_manager';
 import { appNavigator } from '@/navigation/app_navigator';
 import { startIncomingLinks } from '@/navigation/incoming_links';
 import { MaterialAppBuilder } from '@/on_view/material_app_builder';
-import { AppStatesContext, LocalizationContext, useWatch } from '@/on_view/screen_context';
+import {
+  AppStatesContext,
+  LocalizationContext,
+  ShellServicesContext,
+  useWatch,
+  type ShellServices,
+} from '@/on_view/screen_context';
 import { pushMessaging } from '@/platform/push_messaging';
 import { listenForWebLinks } from '@/platform/web_links';
 import type { AppStates } from '@/providers/app_states';
-import { GlobalDialogs } from '@/ui/global_widgets/global_dialogs/global_dialogs';
 import { useAppFonts } from '@/ui/global_widgets/fonts';
 import { Language } from '@/providers/enums/language';
 
@@ -24,8 +29,6 @@ function shortLinkHost(): string | undefined {
     return undefined;
   }
 }
-
-GlobalDialogs.setReportServices({ supportAddress: () => EnvManager.supportEmail });
 
 let linksStarted = false;
 
@@ -51,7 +54,7 @@ function IncomingLinksStarter() {
 }
 
 /** The root component: locale and direction of the chosen language, the shell and the route table. */
-export function App({ states }: { states: AppStates }) {
+export function App({ states, services }: { states: AppStates; services: ShellServices }) {
   const settings = useWatch(states.read('settingsManager'));
   const language = settings.language;
   const localization = useMemo(() => localizationsFor(language), [language]);
@@ -70,44 +73,46 @@ export function App({ states }: { states: AppStates }) {
 
   return (
     <AppStatesContext.Provider value={states}>
-      <LocalizationContext.Provider value={localization}>
-        <View style={[styles.root, { direction }]}>
-          <StatusBar style="light" />
-          <MaterialAppBuilder>
-            <Stack screenOptions={{ headerShown: false }}>
-              <Stack.Screen name="index" />
-              <Stack.Screen
-                name="prayer_times"
-                options={{ ...fade, presentation: 'fullScreenModal' }}
-              />
-              <Stack.Screen
-                name="prayer_fellowship/add_prayer"
-                options={{ presentation: 'modal' }}
-              />
-              <Stack.Screen
-                name="story"
-                options={{ animation: 'none', presentation: 'fullScreenModal' }}
-              />
-              <Stack.Screen
-                name="dream/index"
-                options={{ animation: 'fade', animationDuration: 400 }}
-              />
-              <Stack.Screen name="dream/send_dream" options={fade} />
-              <Stack.Screen name="dream/dream_detail" options={fade} />
-              <Stack.Screen
-                name="special_prayers/special_prayer_view"
-                options={{
-                  animation: 'slide_from_bottom',
-                  animationDuration: 300,
-                  presentation: 'fullScreenModal',
-                }}
-              />
-              <Stack.Screen name="blank" options={fade} />
-            </Stack>
-            <IncomingLinksStarter />
-          </MaterialAppBuilder>
-        </View>
-      </LocalizationContext.Provider>
+      <ShellServicesContext.Provider value={services}>
+        <LocalizationContext.Provider value={localization}>
+          <View style={[styles.root, { direction }]}>
+            <StatusBar style="light" />
+            <MaterialAppBuilder>
+              <Stack screenOptions={{ headerShown: false }}>
+                <Stack.Screen name="index" />
+                <Stack.Screen
+                  name="prayer_times"
+                  options={{ ...fade, presentation: 'fullScreenModal' }}
+                />
+                <Stack.Screen
+                  name="prayer_fellowship/add_prayer"
+                  options={{ presentation: 'modal' }}
+                />
+                <Stack.Screen
+                  name="story"
+                  options={{ animation: 'none', presentation: 'fullScreenModal' }}
+                />
+                <Stack.Screen
+                  name="dream/index"
+                  options={{ animation: 'fade', animationDuration: 400 }}
+                />
+                <Stack.Screen name="dream/send_dream" options={fade} />
+                <Stack.Screen name="dream/dream_detail" options={fade} />
+                <Stack.Screen
+                  name="special_prayers/special_prayer_view"
+                  options={{
+                    animation: 'slide_from_bottom',
+                    animationDuration: 300,
+                    presentation: 'fullScreenModal',
+                  }}
+                />
+                <Stack.Screen name="blank" options={fade} />
+              </Stack>
+              <IncomingLinksStarter />
+            </MaterialAppBuilder>
+          </View>
+        </LocalizationContext.Provider>
+      </ShellServicesContext.Provider>
     </AppStatesContext.Provider>
   );
 }

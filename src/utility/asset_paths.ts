@@ -95,8 +95,6 @@ export const AssetPaths = {
   besmeleSound: 'asset:///assets/sounds/besmele.mp3',
 } as const;
 
-export type AssetPath = (typeof AssetPaths)[keyof typeof AssetPaths];
-
 const backgrounds: Record<PrayerEnum, string> = {
   [PrayerEnum.fajr]: AssetPaths.fajrBackground,
   [PrayerEnum.sunrise]: AssetPaths.sunriseBackground,

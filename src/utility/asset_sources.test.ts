@@ -9,7 +9,13 @@ const fileOf = (value: string) => path.join(root, value.replace(/^asset:\/\/\//,
 
 describe('assetSources', () => {
   it.each(values)('%s has a bundled source', (value) => {
-    expect(assetSources[value]).toBeDefined();
+    // Under Jest a bundled picture reads as the path of its file, a sound as a module number.
+    const source: unknown = assetSources[value];
+    if (typeof source === 'number') expect(source).toBeGreaterThan(0);
+    else
+      expect(source).toEqual({
+        testUri: expect.stringContaining(fileOf(value).slice(root.length)),
+      });
     expect(assetSource(value)).toBe(assetSources[value]);
   });
 

@@ -6,7 +6,7 @@ import {
   reqString,
   RecordFormatError,
   type JsonObject,
-} from '@/cache/json_read';
+} from '@/providers/models/json_read';
 import { Language } from '@/providers/enums/language';
 
 /** What the user has already been asked or shown, and the chosen language. */

@@ -1,4 +1,11 @@
-import { asObject, compact, optBool, optInt, optString, type JsonObject } from '@/cache/json_read';
+import {
+  asObject,
+  compact,
+  optBool,
+  optInt,
+  optString,
+  type JsonObject,
+} from '@/providers/models/json_read';
 import { positionFromJson, positionToJson, type Position } from './position';
 import { Rosary } from './rosary';
 

@@ -1,4 +1,9 @@
-import { asObject, reqString, RecordFormatError, type JsonObject } from '@/cache/json_read';
+import {
+  asObject,
+  reqString,
+  RecordFormatError,
+  type JsonObject,
+} from '@/providers/models/json_read';
 
 /** One story picture the user has seen, kept until its expiration time. */
 export class CachedStoryObject {

@@ -6,7 +6,7 @@ import {
   optNumber,
   reqNumber,
   type JsonObject,
-} from '@/cache/json_read';
+} from '@/providers/models/json_read';
 
 /** A position as the location service gives it, under the location service's own keys. */
 export interface Position {

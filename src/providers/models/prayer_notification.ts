@@ -5,7 +5,7 @@ import {
   reqString,
   RecordFormatError,
   type JsonObject,
-} from '@/cache/json_read';
+} from '@/providers/models/json_read';
 import {
   PrayerEnum,
   prayerEnumFromName,

@@ -5,7 +5,7 @@ import {
   optString,
   RecordFormatError,
   type JsonObject,
-} from '@/cache/json_read';
+} from '@/providers/models/json_read';
 
 /** A special day of the server's configuration; its pictures replace the daily stories. */
 export interface SpecialDay {

@@ -1,4 +1,4 @@
-import { asObject, optBool, optInt, type JsonObject } from '@/cache/json_read';
+import { asObject, optBool, optInt, type JsonObject } from '@/providers/models/json_read';
 
 /** The counters and flags that decide when to ask for a store review. */
 export class ReviewStateHolder {

@@ -1,4 +1,4 @@
-import { asObject, optBool, optNumber, type JsonObject } from '@/cache/json_read';
+import { asObject, optBool, optNumber, type JsonObject } from '@/providers/models/json_read';
 
 /** The rosary counter's state, kept inside the user record and changed in place. */
 export class Rosary {

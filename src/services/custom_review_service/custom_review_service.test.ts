@@ -1,6 +1,5 @@
 import * as StoreReview from 'expo-store-review';
 import { CacheManager } from '@/cache/cache_manager';
-import { locator } from '@/init/service_locator';
 import { MemoryBoxStore } from '@/platform/key_value_box';
 import { ReviewStateHolder } from '@/providers/models/review_state_holder';
 import { CustomReviewService } from './custom_review_service';
@@ -44,7 +43,7 @@ describe('CustomReviewService.getReview', () => {
     cache.updateReviewStateHolder(new ReviewStateHolder(true, false, true));
     const frame = manualFrame();
     const service = new CustomReviewService({
-      cacheManager: () => cache,
+      cacheManager: cache,
       afterFrame: frame.afterFrame,
     });
 
@@ -62,7 +61,7 @@ describe('CustomReviewService.getReview', () => {
     const cache = await openCache();
     const frame = manualFrame();
     const service = new CustomReviewService({
-      cacheManager: () => cache,
+      cacheManager: cache,
       afterFrame: frame.afterFrame,
     });
 
@@ -88,7 +87,7 @@ describe('CustomReviewService.getReview', () => {
       const cache = await openCache();
       const frame = manualFrame();
       const service = new CustomReviewService({
-        cacheManager: () => cache,
+        cacheManager: cache,
         afterFrame: frame.afterFrame,
       });
 
@@ -100,12 +99,11 @@ describe('CustomReviewService.getReview', () => {
     },
   );
 
-  it('finds the cache manager in the service registry on first use, and asks after the next frame by default', async () => {
+  it('asks after the next frame by default', async () => {
     jest.useFakeTimers();
     try {
       const cache = await openCache();
-      const service = new CustomReviewService();
-      locator.registerSingleton(CacheManager, cache);
+      const service = new CustomReviewService({ cacheManager: cache });
 
       service.getReview();
       expect(store.requestReview).not.toHaveBeenCalled();
@@ -116,7 +114,6 @@ describe('CustomReviewService.getReview', () => {
       expect(cache.getReviewStateHolder().onOpeningRavo).toBe(true);
       expect(store.requestReview).toHaveBeenCalledTimes(1);
     } finally {
-      locator.reset();
       jest.useRealTimers();
     }
   });

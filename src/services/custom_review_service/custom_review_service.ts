@@ -1,6 +1,5 @@
 import * as StoreReview from 'expo-store-review';
-import { CacheManager } from '@/cache/cache_manager';
-import { locator } from '@/init/service_locator';
+import type { CacheManager } from '@/cache/cache_manager';
 import { errorText, logger } from '@/platform/logger';
 
 /** The store's in-app review prompt. */
@@ -12,8 +11,8 @@ export interface StoreReviewPrompt {
 }
 
 export interface CustomReviewServiceOptions {
-  /** The store; by default the cache manager of the service registry, looked up on first use. */
-  cacheManager?: () => CacheManager;
+  /** The store of the review record. */
+  cacheManager: CacheManager;
   store?: StoreReviewPrompt;
   /** Runs `callback` once the current frame is done. */
   afterFrame?: (callback: () => void) => void;
@@ -25,20 +24,14 @@ const defaultAfterFrame = (callback: () => void): void => {
 
 /** Asks the store for an in-app review and records that it was asked. */
 export class CustomReviewService {
-  private cache: CacheManager | undefined;
-  private readonly findCacheManager: () => CacheManager;
+  private readonly cacheManager: CacheManager;
   private readonly store: StoreReviewPrompt;
   private readonly afterFrame: (callback: () => void) => void;
 
-  constructor(options: CustomReviewServiceOptions = {}) {
-    this.findCacheManager = options.cacheManager ?? (() => locator.get(CacheManager));
+  constructor(options: CustomReviewServiceOptions) {
+    this.cacheManager = options.cacheManager;
     this.store = options.store ?? StoreReview;
     this.afterFrame = options.afterFrame ?? defaultAfterFrame;
-  }
-
-  private get cacheManager(): CacheManager {
-    this.cache ??= this.findCacheManager();
-    return this.cache;
   }
 
   /** The prompt asked on opening the chat: schedules it and stores `onOpeningRavo` at once. */
@@ -67,6 +60,3 @@ export class CustomReviewService {
     }
   }
 }
-
-/** The app's one review service. */
-export const customReviewService = new CustomReviewService();

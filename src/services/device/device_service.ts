@@ -1,7 +1,7 @@
 import { create as createClient, type AxiosRequestConfig } from 'axios';
 import { randomUUID } from 'expo-crypto';
 import type { CacheManager } from '@/cache/cache_manager';
-import type { JsonObject } from '@/cache/json_read';
+import type { JsonObject } from '@/providers/models/json_read';
 import type { DeviceInformationSource } from '@/platform/device_information';
 import { errorText, logger } from '@/platform/logger';
 import {

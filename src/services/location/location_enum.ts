@@ -9,11 +9,3 @@ export enum LocationPermissionStatus {
   /** The permission is granted but no position came back. */
   unaccessible = 'unaccessible',
 }
-
-export const locationPermissionStatusValues: readonly LocationPermissionStatus[] = [
-  LocationPermissionStatus.granted,
-  LocationPermissionStatus.denied,
-  LocationPermissionStatus.disabled,
-  LocationPermissionStatus.waiting,
-  LocationPermissionStatus.unaccessible,
-];

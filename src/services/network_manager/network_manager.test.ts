@@ -1,6 +1,6 @@
 /** @jest-environment node */
 import type { AxiosAdapter } from 'axios';
-import type { JsonObject } from '@/cache/json_read';
+import type { JsonObject } from '@/providers/models/json_read';
 import { logger } from '@/platform/logger';
 import { Language } from '@/providers/enums/language';
 import { EnvManager, EnvNotInitializedError } from '@/services/env/env_manager';

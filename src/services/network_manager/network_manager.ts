@@ -1,6 +1,6 @@
 import { create as createClient, type AxiosInstance, type AxiosRequestConfig } from 'axios';
 import type { CacheManager } from '@/cache/cache_manager';
-import { asObject, type JsonObject } from '@/cache/json_read';
+import { asObject, type JsonObject } from '@/providers/models/json_read';
 import type { CloudAuth } from '@/platform/cloud_auth';
 import {
   connectivity as sharedConnectivity,

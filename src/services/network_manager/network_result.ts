@@ -22,7 +22,3 @@ export class NetworkError {
 
 /** The outcome of every application-server call; calls never throw. */
 export type NetworkResult<T> = NetworkSuccess<T> | NetworkError;
-
-export function isNetworkError<T>(result: NetworkResult<T>): result is NetworkError {
-  return result instanceof NetworkError;
-}

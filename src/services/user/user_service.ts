@@ -18,7 +18,7 @@ import {
 } from '@/services/network_manager/network_result';
 import { ErrorResponse } from '@/services/network_manager/responses/error_response';
 import { LoginOperationStatus } from './login_operation_status';
-import { SessionResponse } from './models/remote_config_user';
+import { type RemoteConfigUser, SessionResponse } from './models/remote_config_user';
 
 export interface GoogleAccount {
   idToken: string | null;
@@ -51,12 +51,28 @@ export interface CredentialSignIn {
   switchedAccount: boolean;
 }
 
-/** A session answer is usable only when it names the server user. */
-function requireUserId(result: NetworkResult<SessionResponse>): NetworkResult<SessionResponse> {
-  if (result instanceof NetworkSuccess && result.data.user.userId === undefined) {
+/** A session answer that names the server user; the only kind the session calls return. */
+export type RegisteredSession = SessionResponse & {
+  readonly user: RemoteConfigUser & { readonly userId: number };
+};
+
+function namesUser(session: SessionResponse): session is RegisteredSession {
+  return session.user.userId !== undefined;
+}
+
+/** A session answer is usable only when it names the server user; checked here, once. */
+function requireUserId(result: NetworkResult<SessionResponse>): NetworkResult<RegisteredSession> {
+  if (result instanceof NetworkError) return result;
+  if (!namesUser(result.data)) {
     return new NetworkError(ErrorResponse.unidentified('The session answer has no user_id'));
   }
-  return result;
+  return new NetworkSuccess(result.data);
+}
+
+/** A guest the server registered: the authentication uid and the server's user id. */
+export interface RegisteredGuest {
+  uid: string;
+  id: number;
 }
 
 /** The server calls of the session and the authentication steps around them. */
@@ -70,7 +86,7 @@ export class UserService {
     return this.deps.auth;
   }
 
-  async guestLogin(uid: string, deviceInfo: DeviceInfo): Promise<NetworkResult<SessionResponse>> {
+  async guestLogin(uid: string, deviceInfo: DeviceInfo): Promise<NetworkResult<RegisteredSession>> {
     return requireUserId(
       await this.deps.networkManager.post(
         '/auth/guestLogin',
@@ -80,7 +96,10 @@ export class UserService {
     );
   }
 
-  async noticeLogin(uid: string, deviceInfo: DeviceInfo): Promise<NetworkResult<SessionResponse>> {
+  async noticeLogin(
+    uid: string,
+    deviceInfo: DeviceInfo,
+  ): Promise<NetworkResult<RegisteredSession>> {
     return requireUserId(
       await this.deps.networkManager.post(
         '/auth/login',
@@ -138,24 +157,37 @@ export class UserService {
     return false;
   }
 
-  /** Ends the session and registers a fresh guest; returns it, not yet saved. */
-  async signOut(position?: Position): Promise<AppUser> {
+  /**
+   * The guest registration, for start-up and for sign-out: signs in anonymously,
+   * stores `toSave` as the user record, registers the new uid with the server and
+   * sets the attribution user id. When the server refuses, signs out of the
+   * authentication service, clears the attribution user id and returns null.
+   * Errors of the authentication service are thrown.
+   */
+  async registerGuest(toSave: AppUser): Promise<RegisteredGuest | null> {
     const { auth, cacheManager, deviceService } = this.deps;
-    await auth.signOut();
-    const guest = AppUser.defaultGuest();
-    guest.locationData = position;
     const anonymous: AuthUser = await auth.signInAnonymously();
     const deviceInfo = await deviceService.getDeviceInfos();
-    cacheManager.saveUser(guest);
+    cacheManager.saveUser(toSave);
     const result = await this.guestLogin(anonymous.uid, deviceInfo);
     if (result instanceof NetworkError) {
       await auth.signOut();
       await this.clearAttributionUserId();
-      return guest;
+      return null;
     }
-    const id = result.data.user.userId as number;
+    const id = result.data.user.userId;
     await this.setAttributionUserId(id);
-    return cacheManager.getUser().copyWith({ uid: anonymous.uid, id });
+    return { uid: anonymous.uid, id };
+  }
+
+  /** Ends the session and registers a fresh guest; returns it, not yet saved. */
+  async signOut(position?: Position): Promise<AppUser> {
+    await this.deps.auth.signOut();
+    const guest = AppUser.defaultGuest();
+    guest.locationData = position;
+    const registered = await this.registerGuest(guest);
+    if (!registered) return guest;
+    return this.deps.cacheManager.getUser().copyWith(registered);
   }
 
   /** True unless the deletion request failed. */

@@ -63,7 +63,7 @@ export function BestOfRavoView() {
     <View style={styles.page} testID="best-of-ravo-view">
       <TitleAppBar
         title={BestOfRavoTexts.title(l)}
-        onBack={() => host.closeScreen()}
+        onBack={() => host.presenter.closeScreen()}
         backLabel={BestOfRavoTexts.back(l)}
         isRtl={context.language === Language.arabic}
         backgroundColor={widgetColors.brandGreen}

@@ -11,6 +11,7 @@ import { NetworkSuccess, type NetworkResult } from '@/services/network_manager/n
 import {
   errorOf,
   makeChatTestScreen,
+  screenHostOf,
   memoryCacheManager,
   recordErrorSheets,
   testUserId,
@@ -54,7 +55,7 @@ afterEach(() => {
 });
 
 const library = () =>
-  new BestOfRavoViewMixin(screen.host, {
+  new BestOfRavoViewMixin(screenHostOf(screen), {
     service,
     afterFrame: (task) => task(),
     shareServices: { shareText: async () => true, contentHost: () => 'https://h' },

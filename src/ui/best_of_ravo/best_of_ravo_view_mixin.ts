@@ -1,7 +1,6 @@
 import { locator } from '@/init/service_locator';
 import { goTo } from '@/navigation/app_navigator';
 import { Routes } from '@/navigation/routes';
-import type { ScreenContext } from '@/on_view/screen_context';
 import { BestOfRavoService } from '@/services/best_of_ravo/best_of_ravo_service';
 import type { SingleBestOfRavoResponse } from '@/services/best_of_ravo/models/get_bests_of_ravo_response';
 import {
@@ -9,10 +8,12 @@ import {
   closeAfterFirstLoadError,
   type FirstLoadOutcome,
   type ScreenHost,
+  type ScreenHostContext,
 } from '@/ui/chat/screen_host';
 import { ShareMixin, type ShareServices } from '@/ui/chat/share_mixin';
-import { GlobalDialogs, Reports } from '@/ui/global_widgets/global_dialogs/global_dialogs';
-import { AnalyticsEvents, AnalyticsHelper } from '@/utility/analytics_helper';
+import { Reports } from '@/ui/global_widgets/global_dialogs/global_dialogs';
+import { AnalyticsEvents } from '@/utility/analytics_helper';
+
 import type { BestOfRavoStateNotifier } from './best_of_ravo_state_notifier';
 
 /** What the library screen lends its actions: its context and a way to close itself. */
@@ -40,15 +41,13 @@ export class BestOfRavoViewMixin {
     private readonly host: BestOfRavoViewHost,
     options: BestOfRavoViewMixinOptions = {},
   ) {
-    this.bestOfRavoStateNotifier = host.context.states.read(
-      'bestOfRavoStateNotifier',
-    ) as BestOfRavoStateNotifier;
+    this.bestOfRavoStateNotifier = host.context.states.read('bestOfRavoStateNotifier');
     this.service = options.service ?? locator.get(BestOfRavoService);
     this.shareServices = options.shareServices;
     this.afterFrame = options.afterFrame ?? afterFrame;
   }
 
-  private get context(): ScreenContext {
+  private get context(): ScreenHostContext {
     return this.host.context;
   }
 
@@ -62,7 +61,7 @@ export class BestOfRavoViewMixin {
     if (state.hasEntriesInitializedAlready) return 'ready';
     const result = await this.service.getBestsOfRavo(0);
     if (result.kind === 'error')
-      return closeAfterFirstLoadError(this.host, result, this.afterFrame);
+      return closeAfterFirstLoadError(this.host.presenter, result, this.afterFrame);
     const page = result.data?.bestOfMessages;
     if (!page) return 'failed';
     state.takeFirstPage(page);
@@ -79,16 +78,15 @@ export class BestOfRavoViewMixin {
 
   /** Shares the invitation to the chat; the entry itself is not shared. */
   async share(): Promise<void> {
-    AnalyticsHelper.logEvent({ event: AnalyticsEvents.favoritesShareClick });
-    await ShareMixin.showChatMessageSharePreview(this.context, this.shareServices);
+    const presenter = this.host.presenter;
+    presenter.logEvent({ event: AnalyticsEvents.favoritesShareClick });
+    await ShareMixin.showChatMessageSharePreview(this.context, this.shareServices, presenter);
   }
 
   /** Opens the complaint dialog with the entry's details; its outcome changes nothing here. */
   async reportBestOfMessage(entry: SingleBestOfRavoResponse): Promise<void> {
-    const context = this.context;
-    await GlobalDialogs.showReportDialog(
-      context,
-      context.user.id,
+    await this.host.presenter.showReportDialog(
+      this.context.user.id,
       Reports.bestOfAnswer({
         id: entry.id,
         question: entry.questionText,

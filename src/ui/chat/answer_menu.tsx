@@ -1,7 +1,7 @@
 import { Image, Pressable, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
 import type { AppLocalizations } from '@localizations/app_localizations';
 import { argbToCss } from '@/extensions/theme/theme_colors';
-import type { ScreenContext } from '@/on_view/screen_context';
+import type { ScreenPresenter } from '@/ui/global_widgets/screen_presenter';
 import { fontFamilies } from '@/ui/global_widgets/fonts';
 import { AssetPaths } from '@/utility/asset_paths';
 import { assetSource } from '@/utility/asset_sources';
@@ -86,11 +86,12 @@ export function AnswerMenu({ point, localizations, onClose }: AnswerMenuProps) {
 
 /** Shows the answer menu; resolves with the chosen action, or nothing after a tap outside. */
 export function showAnswerMenu(
-  context: ScreenContext,
+  presenter: Pick<ScreenPresenter, 'presentSheet'>,
+  localization: AppLocalizations,
   point: PressPoint,
 ): Promise<AnswerMenuAction | undefined> {
-  return context.presentDialog<AnswerMenuAction>(
-    (close) => <AnswerMenu point={point} localizations={context.localization} onClose={close} />,
+  return presenter.presentSheet<AnswerMenuAction>(
+    (close) => <AnswerMenu point={point} localizations={localization} onClose={close} />,
     { animation: 'fade', closeWithScreen: true },
   );
 }

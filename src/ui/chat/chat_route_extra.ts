@@ -1,4 +1,4 @@
-import { asObject } from '@/cache/json_read';
+import { asObject } from '@/providers/models/json_read';
 import { ChatDeeplinkModel } from '@/services/chat/models/chat_deeplink_model';
 import { RavoBoxType } from './ravo_box_type';
 

@@ -1,16 +1,11 @@
 /** The chat's own texts in the three interface languages. */
-import { pickText, type AppLocalizations } from '@localizations/app_localizations';
-
-type Texts = { en: string; tr: string; ar: string };
+import { pickText, type AppLocalizations, type Texts } from '@localizations/app_localizations';
+import { sharedTexts } from '@localizations/shared_texts';
 
 const pick = (localization: AppLocalizations, texts: Texts) => pickText(localization, texts);
 
 /** Stands in for a message without text, and is the error snack bar's text. */
-export const errorTexts: Texts = {
-  en: 'An error happened. Try again later!',
-  tr: 'Bir hata oluştu. Daha sonra tekrar dene!',
-  ar: 'خطأ حدث. حاول مرة أخرى لاحقًا!',
-};
+export const errorTexts: Texts = sharedTexts.anErrorHappened;
 
 export const errorText = (localization: AppLocalizations) => pick(localization, errorTexts);
 
@@ -27,16 +22,9 @@ export function greetingText(languageCode: string): string {
   return greetingTexts[languageCode] ?? greetingTexts.en ?? defaultGreeting;
 }
 
-/** A value in the interface language, Arabic as the last branch. */
-function byLanguage<T>(localization: AppLocalizations, values: { en: T; tr: T; ar: T }): T {
-  if (localization.localeName === 'tr') return values.tr;
-  if (localization.localeName === 'en') return values.en;
-  return values.ar;
-}
-
 /** The quick replies under the greeting when the server's default questions cannot be had. */
 export function fixedQuickReplyTitles(localization: AppLocalizations): readonly string[] {
-  return byLanguage(localization, {
+  return pickText<readonly string[]>(localization, {
     en: [
       'What are the names of Allah?',
       'What does Ilhad and Mülhid mean?',
@@ -58,7 +46,7 @@ export const ChatTexts = {
   saved: (l: AppLocalizations) => pick(l, { en: 'Saved!', tr: 'Kaydedildi', ar: 'تم الحفظ' }),
 
   // Names that screen readers announce for the icon buttons.
-  back: (l: AppLocalizations) => pick(l, { en: 'Go Back', tr: 'Geri Git', ar: 'ارجع' }),
+  back: (l: AppLocalizations) => pick(l, sharedTexts.goBack),
   about: (l: AppLocalizations) => pick(l, { en: 'About Ravo', tr: 'Ravo Hakkında', ar: 'عن Ravo' }),
   favorites: (l: AppLocalizations) =>
     pick(l, { en: 'Saved answers', tr: 'Kaydedilen cevaplar', ar: 'الإجابات المحفوظة' }),
@@ -69,7 +57,7 @@ export const ChatTexts = {
   send: (l: AppLocalizations) => pick(l, { en: 'Send', tr: 'Gönder', ar: 'إرسال' }),
   scrollToNewest: (l: AppLocalizations) =>
     pick(l, { en: 'Newest messages', tr: 'En yeni mesajlar', ar: 'أحدث الرسائل' }),
-  close: (l: AppLocalizations) => pick(l, { en: 'Close', tr: 'Kapat', ar: 'يغلق' }),
+  close: (l: AppLocalizations) => pick(l, sharedTexts.close),
   removeFavorite: (l: AppLocalizations) =>
     pick(l, { en: 'Remove from saved', tr: 'Kaydedilenlerden çıkar', ar: 'إزالة من المحفوظات' }),
 
@@ -90,7 +78,7 @@ export const shareInvitations: Texts = {
 
 /** The persona's introduction in its sheet, paragraph by paragraph. */
 export function profileIntroduction(localization: AppLocalizations): readonly string[] {
-  return byLanguage(localization, {
+  return pickText<readonly string[]>(localization, {
     en: [
       'Hello!\nI am Ravo, an AI-powered Islamic scholar specializing in Islamic sciences, tafsir, hadith, and tasawwuf, providing you with religious guidance.',
       'With my knowledge enriched by the Quran, hadiths, and the works of Islamic scholars, I offer understandable and applicable religious advice for the modern world.',

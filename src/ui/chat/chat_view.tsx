@@ -7,18 +7,17 @@ import { ThemeColors } from '@/extensions/theme/theme_colors';
 import { useScreenContext, useWatch, type ScreenContext } from '@/on_view/screen_context';
 import { errorText as describeError, logger } from '@/platform/logger';
 import type { ChatDeeplinkModel } from '@/services/chat/models/chat_deeplink_model';
-import { ErrorHandler } from '@/services/network_manager/error_handling/error_handler';
-import { GlobalDialogs } from '@/ui/global_widgets/global_dialogs/global_dialogs';
 import { LoadingWidget } from '@/ui/global_widgets/loading_widget';
+import { useScreenPresenter } from '@/ui/global_widgets/screen_presenter';
 import { fontFamilies } from '@/ui/global_widgets/fonts';
 import { Language } from '@/providers/enums/language';
+import { useCloseScreen } from '@/ui/global_widgets/use_close_screen';
 import type { PressPoint } from './answer_menu';
 import { isFromRavo, type ChatMessage } from './chat_message';
 import type { ChatStateNotifier } from './chat_state_notifier';
 import { ChatTexts, errorText } from './chat_texts';
 import { ChatViewMixin, type ChatViewHost } from './chat_view_mixin';
 import type { RavoBoxType } from './ravo_box_type';
-import { useCloseScreen } from './use_close_screen';
 import { ChatAppBar } from './widgets/chat_app_bar';
 import { ChatInputBar } from './widgets/chat_input_bar';
 import { DateSeparator } from './widgets/date_separator';
@@ -57,15 +56,16 @@ export function ChatView({ deeplink, ravoBoxType }: ChatViewProps) {
   const listOffset = useRef(0);
 
   // The actions read the screen through the latest build's context.
-  const latest = useRef({ context, closeScreen });
+  const presenter = useScreenPresenter(context, closeScreen);
+  const latest = useRef(context);
   useLayoutEffect(() => {
-    latest.current = { context, closeScreen };
+    latest.current = context;
   });
   const [host] = useState<ChatViewHost>(() => ({
+    presenter,
     get context() {
-      return latest.current.context;
+      return latest.current;
     },
-    closeScreen: () => latest.current.closeScreen(),
     scrollOlderBy: (delta) =>
       animateListTo(listRef.current, listOffset.current, listOffset.current + delta),
   }));
@@ -90,22 +90,18 @@ export function ChatView({ deeplink, ravoBoxType }: ChatViewProps) {
     loadStarted.current = true;
     const failWithoutResult = () => {
       setPhase('failed');
-      afterFrame(() => void GlobalDialogs.showAnErrorHappened(host.context));
+      afterFrame(() => void controller.showFirstLoadFailure());
     };
     controller.getMessages().then(
       (result) => {
-        const screen = host.context;
-        if (!screen.isMounted()) return;
+        if (!host.presenter.isMounted()) return;
         if (state.hasMessagesInitializedAlready) {
           setPhase('ready');
           return;
         }
         if (result.kind === 'error') {
           setPhase('failed');
-          afterFrame(async () => {
-            await ErrorHandler.handleErrorsByGivenTypes(screen, result, { shouldWait: true });
-            if (screen.isMounted()) host.closeScreen();
-          });
+          afterFrame(() => void controller.showFirstLoadFailure(result));
           return;
         }
         if (!result.data) {
@@ -117,7 +113,7 @@ export function ChatView({ deeplink, ravoBoxType }: ChatViewProps) {
       },
       (error: unknown) => {
         logger.debug(`The chat history could not be loaded: ${describeError(error)}`);
-        if (host.context.isMounted()) failWithoutResult();
+        if (host.presenter.isMounted()) failWithoutResult();
       },
     );
   }, [controller, deeplink, host, phase, state]);

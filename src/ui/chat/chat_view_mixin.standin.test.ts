@@ -5,6 +5,7 @@ import { LocalAnalytics } from '@/platform/analytics';
 import { logger } from '@/platform/logger';
 import { AnalyticsHelper } from '@/utility/analytics_helper';
 import { startHarness, type Harness } from '@/testing/standin_harness';
+import { AppUser } from '@/providers/models/app_user';
 import { TOPICS } from '../../../server/scholar_content';
 import type { ChatMessage } from './chat_message';
 import { ChatViewMixin } from './chat_view_mixin';
@@ -14,7 +15,6 @@ import {
   testUserId,
   type ChatTestScreen,
 } from './testing/chat_test_screen';
-import { AppUser } from '@/providers/models/app_user';
 
 let harness: Harness;
 let service: ChatService;

@@ -345,7 +345,7 @@ describe('asking', () => {
     expect(screen.reviews.afterFrame).toBe(1);
   });
 
-  it('drops the answer when the chat was left meanwhile, and lets sending start again', async () => {
+  it('shows nothing for a failure that arrives after the chat was left, and lets sending start again', async () => {
     const chat = mixin();
     void chat.onSend({ text: 'q', createdAt: new Date() });
     screen.setMounted(false);

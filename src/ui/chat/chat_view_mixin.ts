@@ -3,48 +3,46 @@ import { locator } from '@/init/service_locator';
 import { Routes } from '@/navigation/routes';
 import type { ScreenContext } from '@/on_view/screen_context';
 import { errorText as describeError, logger } from '@/platform/logger';
+import { ChangeNotifier } from '@/providers/change_notifier';
 import { ChatService } from '@/services/chat/chat_service';
-import { FavoriteMessageResponse } from '@/services/chat/models/get_favorite_messages_response';
 import type {
   GetMessagesResponse,
   MessageResponse,
 } from '@/services/chat/models/get_messages_response';
 import type { NewMessageSuccessResponse } from '@/services/chat/models/new_message_success_response';
-import { customReviewService } from '@/services/custom_review_service/custom_review_service';
-import { ErrorHandler } from '@/services/network_manager/error_handling/error_handler';
+import { CustomReviewService } from '@/services/custom_review_service/custom_review_service';
 import { ErrorType } from '@/services/network_manager/error_type_enum';
 import {
   NetworkSuccess,
   type NetworkError,
   type NetworkResult,
 } from '@/services/network_manager/network_result';
-import { ChangeNotifier } from '@/providers/change_notifier';
-import { argbToCss } from '@/extensions/theme/theme_colors';
-import { GlobalDialogs, Reports } from '@/ui/global_widgets/global_dialogs/global_dialogs';
-import { AnalyticsEvents, AnalyticsHelper } from '@/utility/analytics_helper';
-import { checkInternetAndShowDialog } from '@/utility/functions';
-import { showAnswerMenu, type AnswerMenuAction, type PressPoint } from './answer_menu';
+import type { ScreenPresenter } from '@/ui/global_widgets/screen_presenter';
+import { AnalyticsEvents } from '@/utility/analytics_helper';
+
+import { showAnswerMenu, type PressPoint } from './answer_menu';
+import { AnswerActions, type AnswerDetails, type AnswerMenuOpener } from './answer_actions';
 import {
-  createChatMessage,
   greetingIds,
-  isFromRavo,
-  messageId,
-  placeholderIds,
+  createChatMessage,
   type ChatMessage,
   type ChatQuickReply,
   type ChatUser,
 } from './chat_message';
+import { ChatMessageBuilder } from './chat_message_builder';
 import type { ChatStateNotifier } from './chat_state_notifier';
-import { ChatTexts, errorText, fixedQuickReplyTitles, greetingText } from './chat_texts';
-import { ShareMixin, type ShareServices } from './share_mixin';
+import { errorText, fixedQuickReplyTitles, greetingText } from './chat_texts';
+import type { ShareServices } from './share_mixin';
 import { showProfileBottomSheet } from './widgets/profile_bottom_sheet';
+
+export type { AnswerDetails } from './answer_actions';
 
 /** What the chat screen lends its actions. */
 export interface ChatViewHost {
-  /** The screen's context, as of its latest build. */
-  readonly context: ScreenContext;
-  /** Closes the chat screen itself, whatever page lies above it. */
-  closeScreen(): void;
+  /** Sheets, snack bars, the loading veil, routes and analytics of the chat screen. */
+  readonly presenter: ScreenPresenter;
+  /** The screen's texts, language, app-wide state and stored user, as of its latest build. */
+  readonly context: Pick<ScreenContext, 'states' | 'localization' | 'language' | 'user'>;
   /** Moves the message list towards its older end by `delta` pixels, when it has a position. */
   scrollOlderBy?(delta: number): void;
 }
@@ -56,10 +54,7 @@ export interface OutgoingMessage {
 }
 
 /** The review prompt as the chat asks for it. */
-export type ChatReviewPrompt = Pick<
-  typeof customReviewService,
-  'getReview' | 'requestReviewAfterFrame'
->;
+export type ChatReviewPrompt = Pick<CustomReviewService, 'getReview' | 'requestReviewAfterFrame'>;
 
 export interface ChatViewMixinOptions {
   chatService?: ChatService;
@@ -67,26 +62,10 @@ export interface ChatViewMixinOptions {
   reviewService?: ChatReviewPrompt;
   /** Runs a task once the current frame has been drawn. */
   afterFrame?: (task: () => void) => void;
-  showAnswerMenu?: (
-    context: ScreenContext,
-    point: PressPoint,
-  ) => Promise<AnswerMenuAction | undefined>;
+  showAnswerMenu?: AnswerMenuOpener;
   shareServices?: ShareServices;
 }
 
-/** The five texts the answer menu works on. */
-export interface AnswerDetails {
-  answerId: string;
-  answerText: string;
-  questionId: string;
-  questionText: string;
-  threadId: string;
-}
-
-const snackBarDurationMs = 1000;
-const savedGreen = argbToCss(0xff26694d);
-/** The interface toolkit's standard red. */
-const errorRed = argbToCss(0xfff44336);
 /** How far the list moves after an earlier page arrives. */
 const earlierPageScroll = 120;
 
@@ -98,10 +77,10 @@ const defaultAfterFrame = (task: () => void) => {
 /**
  * The chat screen's actions, one instance per visit: the first history page,
  * the greeting, questions and their answers, the default and topic questions,
- * earlier history, the answer menu's save and report, and the review prompts.
- * The conversation itself lives in the app-wide `ChatStateNotifier`; this
- * object holds what belongs to one visit and notifies when the load-earlier
- * state changes.
+ * earlier history, the answer menu (`AnswerActions`) and the review prompts.
+ * It decides; what it shows goes through the host's `ScreenPresenter`. The
+ * conversation itself lives in the app-wide `ChatStateNotifier`; this object
+ * holds what belongs to one visit and notifies when the load-earlier state changes.
  */
 export class ChatViewMixin extends ChangeNotifier {
   readonly chatStateNotifier: ChatStateNotifier;
@@ -118,12 +97,13 @@ export class ChatViewMixin extends ChangeNotifier {
   /** The text of the message that carries the topic questions. */
   subjectAnchorText: string | undefined;
 
+  private readonly presenter: ScreenPresenter;
   private readonly chatService: ChatService;
   private readonly cacheManager: CacheManager;
   private readonly reviewService: ChatReviewPrompt;
   private readonly afterFrame: (task: () => void) => void;
-  private readonly openAnswerMenu: NonNullable<ChatViewMixinOptions['showAnswerMenu']>;
-  private readonly shareServices: ShareServices | undefined;
+  private readonly messages: ChatMessageBuilder;
+  private readonly answers: AnswerActions;
   private greetingRequested = false;
   private hasSentDeeplink = false;
 
@@ -133,23 +113,32 @@ export class ChatViewMixin extends ChangeNotifier {
   ) {
     super();
     const context = host.context;
+    this.presenter = host.presenter;
     this.chatStateNotifier = context.states.read('chatStateNotifier');
     this.ravo = this.chatStateNotifier.ravoUser;
     this.hostUser = { id: String(context.user.id) };
+    // The services are looked up once, as the visit begins, and handed on.
     this.chatService = options.chatService ?? locator.get(ChatService);
     this.cacheManager = options.cacheManager ?? locator.get(CacheManager);
-    this.reviewService = options.reviewService ?? customReviewService;
+    this.reviewService =
+      options.reviewService ?? new CustomReviewService({ cacheManager: this.cacheManager });
     this.afterFrame = options.afterFrame ?? defaultAfterFrame;
-    this.openAnswerMenu = options.showAnswerMenu ?? showAnswerMenu;
-    this.shareServices = options.shareServices;
-  }
-
-  private get context(): ScreenContext {
-    return this.host.context;
+    this.messages = new ChatMessageBuilder(this.hostUser, this.ravo, () =>
+      errorText(this.host.context.localization),
+    );
+    this.answers = new AnswerActions({
+      presenter: this.presenter,
+      state: this.chatStateNotifier,
+      chatService: this.chatService,
+      localization: () => this.host.context.localization,
+      userId: () => this.userId,
+      openAnswerMenu: options.showAnswerMenu ?? showAnswerMenu,
+      shareServices: options.shareServices,
+    });
   }
 
   private get userId(): number {
-    return this.context.user.id;
+    return this.host.context.user.id;
   }
 
   // ---- first load ----
@@ -172,7 +161,7 @@ export class ChatViewMixin extends ChangeNotifier {
     state.lastMessagesDate = page.date;
     if (page.messages.length > 0) {
       const pairs = this.constructPairs(page.messages);
-      this.subjectAnchorText ??= this.textOf(page.messages[page.messages.length - 1]);
+      this.subjectAnchorText ??= this.messages.textOf(page.messages[page.messages.length - 1]);
       for (const [question, answer] of pairs) {
         state.messages.unshift(question);
         state.messages.unshift(answer);
@@ -183,27 +172,22 @@ export class ChatViewMixin extends ChangeNotifier {
   }
 
   /**
-   * Pairs a history page, oldest first, into (question, answer): a question is a
-   * message by the user directly followed by one by the persona; anything else is
-   * passed over one message at a time.
+   * A first page that failed: a failure goes to the error mapping and the chat closes
+   * after its sheet; without a failure (an answer without data) the error sheet.
    */
-  constructPairs(page: readonly MessageResponse[]): [ChatMessage, ChatMessage][] {
-    const pairs: [ChatMessage, ChatMessage][] = [];
-    let i = 0;
-    while (i + 1 < page.length) {
-      const question = page[i];
-      const answer = page[i + 1];
-      if (question.isFromPersona || !answer.isFromPersona) {
-        i += 1;
-        continue;
-      }
-      pairs.push([
-        this.historyMessage(question, this.hostUser),
-        this.historyMessage(answer, this.ravo),
-      ]);
-      i += 2;
+  async showFirstLoadFailure(error?: NetworkError): Promise<void> {
+    const presenter = this.presenter;
+    if (!error) {
+      await presenter.showAnErrorHappened();
+      return;
     }
-    return pairs;
+    await presenter.handleErrors(error, { shouldWait: true });
+    if (presenter.isMounted()) presenter.closeScreen();
+  }
+
+  /** Pairs a history page, oldest first, into (question, answer); see `ChatMessageBuilder`. */
+  constructPairs(page: readonly MessageResponse[]): [ChatMessage, ChatMessage][] {
+    return this.messages.constructPairs(page);
   }
 
   /** The persona's greeting with the server's default questions, or the three fixed ones. */
@@ -214,19 +198,20 @@ export class ChatViewMixin extends ChangeNotifier {
     const result = await this.chatService.getQuickReplies(this.userId);
     // A conversation emptied meanwhile (sign-out, language change, return home) or a
     // chat already left gets no greeting from this visit.
-    if (this.chatStateNotifier.clearCount !== clearsBefore || !this.context.isMounted()) {
+    if (this.chatStateNotifier.clearCount !== clearsBefore || !this.presenter.isMounted()) {
       this.greetingRequested = false;
       return;
     }
+    const context = this.host.context;
     const quickReplies: ChatQuickReply[] =
       result.kind === 'success'
         ? result.data.questions.map((question) => ({
             title: question.questionText,
             customProperties: { threadId: question.threadId },
           }))
-        : fixedQuickReplyTitles(this.context.localization).map((title) => ({ title }));
+        : fixedQuickReplyTitles(context.localization).map((title) => ({ title }));
     const greeting = createChatMessage({
-      text: greetingText(this.context.language.code),
+      text: greetingText(context.language.code),
       user: this.ravo,
       createdAt: new Date(),
       isMarkdown: true,
@@ -246,7 +231,9 @@ export class ChatViewMixin extends ChangeNotifier {
     if (message.text.length === 0 || !state.canSend) return;
     state.canSend = false;
     state.setTyping(true);
-    state.addMessage(this.question(message.text.trim(), message.createdAt));
+    const question = this.messages.question(message.text.trim(), message.createdAt);
+    state.addMessage(question);
+    const clearsBefore = state.clearCount;
 
     const last = this.lastAnswerResponse;
     const result = await this.chatService.sendAndGetMessage(
@@ -256,8 +243,11 @@ export class ChatViewMixin extends ChangeNotifier {
       last?.usage?.totalTokens,
     );
 
-    if (!this.context.isMounted()) {
-      // The visit is over: the answer is dropped and no error is shown.
+    if (!this.presenter.isMounted()) {
+      // The visit is over: nothing is shown, but an answer joins the held conversation.
+      if (result.kind === 'success' && result.data && state.clearCount === clearsBefore) {
+        this.putLateAnswer(question, result.data, message.createdAt);
+      }
       this.restoreSending();
       return;
     }
@@ -273,7 +263,7 @@ export class ChatViewMixin extends ChangeNotifier {
     this.lastAnswerResponse = answer;
     this.giveHeadQuestionItsIds(answer);
     this.askForReviewAfterSecondAnswer();
-    state.messages = [this.answer(answer, message.createdAt), ...state.messages];
+    state.messages = [this.messages.answer(answer, message.createdAt), ...state.messages];
     this.restoreSending();
   }
 
@@ -288,7 +278,7 @@ export class ChatViewMixin extends ChangeNotifier {
     const askedAt = new Date();
     state.canSend = false;
     state.setTyping(true);
-    state.addMessage(this.question(quickReply.title, askedAt));
+    state.addMessage(this.messages.question(quickReply.title, askedAt));
 
     const threadId = quickReply.customProperties.threadId;
     const result = await this.chatService.getAnswerToQuickReply(
@@ -297,7 +287,7 @@ export class ChatViewMixin extends ChangeNotifier {
     );
 
     if (result.kind === 'error' || !result.data) {
-      if (!this.context.isMounted()) {
+      if (!this.presenter.isMounted()) {
         // Too late to tell anyone: whatever page is on top now is left alone.
         this.restoreSending();
         return;
@@ -310,7 +300,7 @@ export class ChatViewMixin extends ChangeNotifier {
     this.lastAnswerResponse = answer;
     this.giveHeadQuestionItsIds(answer);
     state.canSend = true;
-    state.messages = [this.answer(answer, askedAt), ...state.messages];
+    state.messages = [this.messages.answer(answer, askedAt), ...state.messages];
     state.setTyping(false);
   }
 
@@ -344,14 +334,15 @@ export class ChatViewMixin extends ChangeNotifier {
   }
 
   private async loadEarlierPage(): Promise<void> {
+    const { presenter } = this;
     const state = this.chatStateNotifier;
     const result = await this.chatService.getMessages(this.userId, {
       lastTime: state.lastMessagesDate,
     });
     if (result.kind === 'error') {
-      if (!this.context.isMounted()) return;
-      await ErrorHandler.handleErrorsByGivenTypes(this.context, result, { shouldWait: true });
-      if (this.context.isMounted()) this.host.closeScreen();
+      if (!presenter.isMounted()) return;
+      await presenter.handleErrors(result, { shouldWait: true });
+      if (presenter.isMounted()) presenter.closeScreen();
       return;
     }
     const page = result.data;
@@ -365,26 +356,8 @@ export class ChatViewMixin extends ChangeNotifier {
       return;
     }
 
-    // Consecutive items make a pair, whoever wrote them; the list runs newest first.
-    const earlier: ChatMessage[] = [];
-    for (let i = 0; i + 1 < page.messages.length; i += 2) {
-      const items = [page.messages[i], page.messages[i + 1]];
-      if (items.some((item) => item.timestamp === undefined)) {
-        logger.debug('Skipping message pair due to missing timestamp');
-        continue;
-      }
-      try {
-        const [first, second] = items.map((item) =>
-          this.historyMessage(item, item.isFromPersona ? this.ravo : this.hostUser),
-        );
-        earlier.unshift(first);
-        earlier.unshift(second);
-      } catch (error) {
-        logger.debug(`Error processing message pair: ${describeError(error)}`);
-      }
-    }
-
-    if (earlier.length > 0 && this.context.isMounted()) {
+    const earlier = this.messages.earlierPage(page.messages, (line) => logger.debug(line));
+    if (earlier.length > 0 && presenter.isMounted()) {
       state.messages = [...state.messages, ...earlier];
       this.host.scrollOlderBy?.(earlierPageScroll);
     }
@@ -423,148 +396,46 @@ export class ChatViewMixin extends ChangeNotifier {
   // ---- the app bar ----
 
   onTapProfile(): Promise<void> {
-    return showProfileBottomSheet(this.context);
+    return showProfileBottomSheet(this.presenter, this.host.context.localization);
   }
 
   navigateToFavorites(): void {
-    AnalyticsHelper.logEvent({ event: AnalyticsEvents.chatNavigateFavorites });
-    this.context.navigator.push(Routes.favorites);
+    this.presenter.logEvent({ event: AnalyticsEvents.chatNavigateFavorites });
+    this.presenter.push(Routes.favorites);
   }
 
   async navigateToBestOfRavo(): Promise<void> {
-    const context = this.context;
-    const online = await checkInternetAndShowDialog({
-      isMounted: () => context.isMounted(),
-      showNeedsInternetSheet: () => GlobalDialogs.youNeedInternetForThisDialog(context),
-    });
-    if (!online) return;
-    AnalyticsHelper.logEvent({ event: AnalyticsEvents.chatBestOfRavoNavigate });
-    context.navigator.push(Routes.bestOfRavo);
+    if (!(await this.presenter.checkInternet())) return;
+    this.presenter.logEvent({ event: AnalyticsEvents.chatBestOfRavoNavigate });
+    this.presenter.push(Routes.bestOfRavo);
   }
 
-  // ---- the answer menu ----
+  // ---- the answer menu (its actions live in `AnswerActions`) ----
 
-  /** The five texts of an answer: its ids and text, and the text of its question when the list holds it. */
   answerDetails(answer: ChatMessage): AnswerDetails {
-    const questionId = messageId(answer, 'questionId');
-    const question = this.chatStateNotifier.messages.find(
-      (message) => !isFromRavo(message) && messageId(message, 'questionId') === questionId,
-    );
-    return {
-      answerId: messageId(answer, 'answerId'),
-      answerText: answer.text,
-      questionId,
-      questionText: question?.text ?? '',
-      threadId: messageId(answer, 'threadId'),
-    };
+    return this.answers.answerDetails(answer);
   }
 
-  /** Opens the answer menu at the pressed point with the chat blurred behind it, then runs the choice. */
-  async showPopupMenu(point: PressPoint, details: AnswerDetails): Promise<void> {
-    const context = this.context;
-    if (!context.isMounted()) return;
-    const state = this.chatStateNotifier;
-    state.blurBackground();
-    let action: AnswerMenuAction | undefined;
-    try {
-      action = await this.openAnswerMenu(context, point);
-    } finally {
-      if (context.isMounted()) state.removeBackgroundBlur();
-    }
-    switch (action) {
-      case 'share':
-        await ShareMixin.showChatMessageSharePreview(context, this.shareServices);
-        break;
-      case 'save':
-        await this.onSave(details);
-        break;
-      case 'report':
-        await this.onReport(details);
-        break;
-      default:
-        break;
-    }
+  showPopupMenu(point: PressPoint, details: AnswerDetails): Promise<void> {
+    return this.answers.showPopupMenu(point, details);
   }
 
-  /** Saves the answer; a second save of the same answer counts as saved. */
-  async onSave({
-    answerId,
-    answerText,
-    questionId,
-    questionText,
-    threadId,
-  }: AnswerDetails): Promise<void> {
-    const context = this.context;
-    if (!context.isMounted()) return;
-    AnalyticsHelper.logEvent({ event: AnalyticsEvents.favoritesAddNew });
-    const result = await this.chatService.favoriteMessage(
-      answerId,
-      questionId,
-      threadId,
-      this.userId,
-    );
-    if (result.kind === 'error') {
-      const alreadySaved =
-        result.errorResponse.errorType === ErrorType.messageAlreadyAddedToFavorites;
-      this.showSaveSnackBar(alreadySaved);
-      return;
-    }
-    const favId = result.data?.favId;
-    if (favId === undefined) {
-      this.showSaveSnackBar(false);
-      return;
-    }
-    const state = this.chatStateNotifier;
-    // A favourites list that has been loaded (even an empty one) shows the new entry on its next visit.
-    if (state.hasFavoriteMessagesInitializedAlready) {
-      state.favoriteMessages.push(new FavoriteMessageResponse(favId, questionText, answerText));
-    }
-    this.showSaveSnackBar(true);
+  onSave(details: AnswerDetails): Promise<void> {
+    return this.answers.onSave(details);
   }
 
-  /** Opens the complaint dialog with the answer's details; the dialog files the report. */
-  async onReport({
-    answerId,
-    answerText,
-    questionId,
-    questionText,
-    threadId,
-  }: AnswerDetails): Promise<void> {
-    const context = this.context;
-    if (!context.isMounted()) return;
-    await GlobalDialogs.showReportDialog(
-      context,
-      this.userId,
-      Reports.chatAnswer({
-        question: questionText,
-        answer: answerText,
-        threadId,
-        questionId,
-        answerId,
-      }),
-    );
+  onReport(details: AnswerDetails): Promise<void> {
+    return this.answers.onReport(details);
   }
 
   // ---- helpers ----
 
-  private showSaveSnackBar(saved: boolean): void {
-    const context = this.context;
-    if (!context.isMounted()) return;
-    context.states.read('snackBarManager').showSnackBar({
-      message: saved ? ChatTexts.saved(context.localization) : errorText(context.localization),
-      backgroundColor: saved ? savedGreen : errorRed,
-      durationMs: snackBarDurationMs,
-      centered: true,
-    });
-  }
-
   /** A failed question: the four common kinds go to the error handler; the chat closes after its sheets. */
   private async handleQuestionError(error: NetworkError): Promise<void> {
-    const kind = await ErrorHandler.handleErrorsByGivenTypes(this.context, error, {
-      shouldWait: true,
-    });
+    const { presenter } = this;
+    const kind = await presenter.handleErrors(error, { shouldWait: true });
     if (kind === ErrorType.noInternet || kind === ErrorType.unidentified) {
-      if (this.context.isMounted()) this.host.closeScreen();
+      if (presenter.isMounted()) presenter.closeScreen();
       this.chatStateNotifier.clearAll();
       return;
     }
@@ -573,7 +444,7 @@ export class ChatViewMixin extends ChangeNotifier {
   }
 
   private async failWithoutAnswer(): Promise<void> {
-    await GlobalDialogs.showAnErrorHappened(this.context);
+    await this.presenter.showAnErrorHappened();
     this.chatStateNotifier.clearAll();
   }
 
@@ -585,11 +456,22 @@ export class ChatViewMixin extends ChangeNotifier {
   private giveHeadQuestionItsIds(answer: NewMessageSuccessResponse): void {
     const head = this.chatStateNotifier.messages[0];
     if (!head) return;
-    head.customProperties = {
-      answerId: placeholderIds.answerId,
-      threadId: answer.threadId ?? '',
-      questionId: answer.questionId ?? '',
-    };
+    head.customProperties = this.messages.answeredQuestionIds(answer);
+  }
+
+  /** An answer that came after the chat was left: it goes right above its question, which takes its ids. */
+  private putLateAnswer(
+    question: ChatMessage,
+    response: NewMessageSuccessResponse,
+    createdAt: Date,
+  ): void {
+    const state = this.chatStateNotifier;
+    const index = state.messages.indexOf(question);
+    if (index < 0) return;
+    question.customProperties = this.messages.answeredQuestionIds(response);
+    const messages = [...state.messages];
+    messages.splice(index, 0, this.messages.answer(response, createdAt));
+    state.messages = messages;
   }
 
   private askForReviewAfterSecondAnswer(): void {
@@ -597,50 +479,5 @@ export class ChatViewMixin extends ChangeNotifier {
     if (holder.ravoSecondAnswer || this.chatStateNotifier.messages.length !== 2) return;
     this.reviewService.requestReviewAfterFrame();
     this.cacheManager.updateReviewStateHolder(holder.copyWith({ ravoSecondAnswer: true }));
-  }
-
-  private question(text: string, createdAt: Date): ChatMessage {
-    return createChatMessage({
-      text,
-      user: this.hostUser,
-      createdAt,
-      isMarkdown: true,
-      customProperties: { ...placeholderIds },
-      status: 'none',
-    });
-  }
-
-  private answer(response: NewMessageSuccessResponse, createdAt: Date): ChatMessage {
-    return createChatMessage({
-      text: response.reply ?? errorText(this.context.localization),
-      user: this.ravo,
-      createdAt,
-      isMarkdown: true,
-      customProperties: {
-        answerId: response.answerId ?? '',
-        threadId: response.threadId ?? '',
-        questionId: response.questionId ?? '',
-      },
-      status: 'none',
-    });
-  }
-
-  private textOf(item: MessageResponse): string {
-    return item.text ?? errorText(this.context.localization);
-  }
-
-  private historyMessage(item: MessageResponse, author: ChatUser): ChatMessage {
-    return createChatMessage({
-      text: this.textOf(item),
-      user: author,
-      createdAt: new Date((item.timestamp ?? 0) * 1000),
-      isMarkdown: true,
-      customProperties: {
-        answerId: item.answerId ?? '',
-        threadId: item.threadId ?? '',
-        questionId: item.questionId ?? '',
-      },
-      status: 'none',
-    });
   }
 }

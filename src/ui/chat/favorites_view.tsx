@@ -63,7 +63,7 @@ export function FavoritesView() {
       <ChatAppBar
         localizations={l}
         isRtl={context.language === Language.arabic}
-        onBack={() => host.closeScreen()}
+        onBack={() => host.presenter.closeScreen()}
       />
       <View style={styles.body}>
         {phase === 'loading' && (

@@ -10,6 +10,7 @@ import { FavoritesViewMixin } from './favorites_view_mixin';
 import { ChatViewMixin } from './chat_view_mixin';
 import {
   makeChatTestScreen,
+  screenHostOf,
   recordErrorSheets,
   testUserId,
   type ChatTestScreen,
@@ -47,7 +48,10 @@ afterEach(() => {
 });
 
 const favorites = () =>
-  new FavoritesViewMixin(screen.host, { chatService: service, afterFrame: (task) => task() });
+  new FavoritesViewMixin(screenHostOf(screen), {
+    chatService: service,
+    afterFrame: (task) => task(),
+  });
 const chat = () =>
   new ChatViewMixin(screen.host, {
     chatService: service,

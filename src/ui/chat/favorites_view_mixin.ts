@@ -1,16 +1,16 @@
 import { locator } from '@/init/service_locator';
-import type { ScreenContext } from '@/on_view/screen_context';
 import { PageRequestGate, pageEndsList } from '@/providers/page_request_gate';
 import { ChatService } from '@/services/chat/chat_service';
 import type { FavoriteMessageResponse } from '@/services/chat/models/get_favorite_messages_response';
-import { ErrorHandler } from '@/services/network_manager/error_handling/error_handler';
-import { AnalyticsEvents, AnalyticsHelper } from '@/utility/analytics_helper';
+import { AnalyticsEvents } from '@/utility/analytics_helper';
+
 import type { ChatStateNotifier } from './chat_state_notifier';
 import {
   afterFrame,
   closeAfterFirstLoadError,
   type FirstLoadOutcome,
   type ScreenHost,
+  type ScreenHostContext,
 } from './screen_host';
 import { ShareMixin, type ShareServices } from './share_mixin';
 
@@ -45,7 +45,7 @@ export class FavoritesViewMixin {
     this.afterFrame = options.afterFrame ?? afterFrame;
   }
 
-  private get context(): ScreenContext {
+  private get context(): ScreenHostContext {
     return this.host.context;
   }
 
@@ -59,7 +59,7 @@ export class FavoritesViewMixin {
     const clearsBefore = state.clearCount;
     const result = await this.chatService.getFavoriteMessages(this.context.user.id, { offset: 0 });
     if (result.kind === 'error')
-      return closeAfterFirstLoadError(this.host, result, this.afterFrame);
+      return closeAfterFirstLoadError(this.host.presenter, result, this.afterFrame);
     const page = result.data?.favoriteMessages;
     if (!page) return 'failed';
     // A sign-out or language change meanwhile leaves the list for the next visit.
@@ -94,16 +94,16 @@ export class FavoritesViewMixin {
 
   /** Shares the invitation to the chat; the saved answer itself is not shared. */
   async share(): Promise<void> {
-    AnalyticsHelper.logEvent({ event: AnalyticsEvents.favoritesShareClick });
-    await ShareMixin.showChatMessageSharePreview(this.context, this.shareServices);
+    const presenter = this.host.presenter;
+    presenter.logEvent({ event: AnalyticsEvents.favoritesShareClick });
+    await ShareMixin.showChatMessageSharePreview(this.context, this.shareServices, presenter);
   }
 
   /** Removes a saved answer on the server, then from the list; a failure keeps it. */
   async unfavoriteMessage(entry: FavoriteMessageResponse): Promise<void> {
-    const context = this.context;
-    const result = await this.chatService.unfavoriteMessage(entry.id ?? -1, context.user.id);
+    const result = await this.chatService.unfavoriteMessage(entry.id ?? -1, this.context.user.id);
     if (result.kind === 'error') {
-      await ErrorHandler.handleErrorsByGivenTypes(context, result);
+      await this.host.presenter.handleErrors(result);
       return;
     }
     this.chatStateNotifier.unfavoriteMessage(entry);

@@ -29,7 +29,10 @@ describe('RavoBoxType', () => {
       'assets/images/chat/ravoVirtue.png',
     ]);
     for (const topic of RavoBoxType.values) {
-      expect(assetSource(topic.imagePath)).toBeDefined();
+      // Under Jest a bundled asset reads as the path of its file.
+      expect(assetSource(topic.imagePath)).toEqual({
+        testUri: expect.stringContaining(topic.imagePath),
+      });
       for (const language of Language.values) {
         const questions = topic.getQuestions(inLanguage(language));
         expect(questions).toHaveLength(3);

@@ -1,16 +1,23 @@
 import { useEffect, useLayoutEffect, useRef, useState } from 'react';
 import type { NativeScrollEvent, NativeSyntheticEvent } from 'react-native';
+
 import type { ScreenContext } from '@/on_view/screen_context';
-import { ErrorHandler } from '@/services/network_manager/error_handling/error_handler';
 import type { NetworkError } from '@/services/network_manager/network_result';
+import { useScreenPresenter, type ScreenPresenter } from '@/ui/global_widgets/screen_presenter';
 import { isAtScrollEnd } from '@/ui/global_widgets/scroll_end';
 import type { ScrollController } from '@/ui/global_widgets/scroll_controller';
-import { useCloseScreen } from './use_close_screen';
+import { useCloseScreen } from '@/ui/global_widgets/use_close_screen';
 
-/** What a screen lends its actions: its context as of its latest build, and a way to close itself. */
+/** The parts of the screen context that the saved answers', library's and dreams' actions read. */
+export type ScreenHostContext = Pick<
+  ScreenContext,
+  'states' | 'localization' | 'language' | 'user' | 'cacheManager' | 'navigator' | 'closeKeyboard'
+>;
+
+/** What a screen lends its actions: its presenter and its context as of its latest build. */
 export interface ScreenHost {
-  readonly context: ScreenContext;
-  closeScreen(): void;
+  readonly presenter: ScreenPresenter;
+  readonly context: ScreenHostContext;
 }
 
 /** How the first load of a list ended: its entries are shown, or the error text. */
@@ -24,17 +31,16 @@ export function afterFrame(task: () => void): void {
 
 /**
  * A failed first load of a list: after the frame the error goes to the error
- * handler (its sheet, or the sign-out flow), and then the screen closes.
+ * mapping (its sheet, or the sign-out flow), and then the screen closes.
  */
 export function closeAfterFirstLoadError(
-  host: ScreenHost,
+  presenter: ScreenPresenter,
   error: NetworkError,
   runAfterFrame: (task: () => void) => void,
 ): FirstLoadOutcome {
   runAfterFrame(async () => {
-    const context = host.context;
-    await ErrorHandler.handleErrorsByGivenTypes(context, error, { shouldWait: true });
-    if (context.isMounted()) host.closeScreen();
+    await presenter.handleErrors(error, { shouldWait: true });
+    if (presenter.isMounted()) presenter.closeScreen();
   });
   return 'failed';
 }
@@ -42,15 +48,16 @@ export function closeAfterFirstLoadError(
 /** The host of the screen whose context this is, stable for the screen's life. */
 export function useScreenHost(context: ScreenContext): ScreenHost {
   const closeScreen = useCloseScreen(context);
-  const latest = useRef({ context, closeScreen });
+  const presenter = useScreenPresenter(context, closeScreen);
+  const latest = useRef(context);
   useLayoutEffect(() => {
-    latest.current = { context, closeScreen };
+    latest.current = context;
   });
   const [host] = useState<ScreenHost>(() => ({
+    presenter,
     get context() {
-      return latest.current.context;
+      return latest.current;
     },
-    closeScreen: () => latest.current.closeScreen(),
   }));
   return host;
 }

@@ -32,6 +32,7 @@ export async function shareAndLog(
   text: string,
   event: AnalyticsEvents,
   services: ShareServices = systemShareServices,
+  analytics: Pick<typeof AnalyticsHelper, 'logEvent'> = AnalyticsHelper,
 ): Promise<void> {
   let shared: boolean;
   try {
@@ -41,7 +42,7 @@ export async function shareAndLog(
     logger.debug(`Share did not complete: ${errorText(error)}`);
     return;
   }
-  if (shared) AnalyticsHelper.logEvent({ event });
+  if (shared) analytics.logEvent({ event });
 }
 
 /** The share action of answers: an invitation to the chat, never the answer itself. */
@@ -49,11 +50,13 @@ export const ShareMixin = {
   showChatMessageSharePreview(
     context: HasLocalization,
     services: ShareServices = systemShareServices,
+    analytics: Pick<typeof AnalyticsHelper, 'logEvent'> = AnalyticsHelper,
   ): Promise<void> {
     return shareAndLog(
       chatShareText(context.localization, services.contentHost()),
       AnalyticsEvents.chatShareSuccess,
       services,
+      analytics,
     );
   },
 };

@@ -2,10 +2,16 @@ import { LinearGradient } from 'expo-linear-gradient';
 import { useEffect, useState } from 'react';
 import { FlatList, Image, Pressable, RefreshControl, StyleSheet, Text, View } from 'react-native';
 import { Routes } from '@/navigation/routes';
-import { useScreenContext, useWatch, type ScreenContext } from '@/on_view/screen_context';
+import { useScreenContext, useWatch } from '@/on_view/screen_context';
 import { Language } from '@/providers/enums/language';
 import type { SingleDreamResponse } from '@/services/dream/models/single_dream_response';
-import { usePagedList, useScreenHost, type FirstLoadOutcome } from '@/ui/chat/screen_host';
+import {
+  usePagedList,
+  useScreenHost,
+  type FirstLoadOutcome,
+  type ScreenHostContext,
+} from '@/ui/chat/screen_host';
+import type { ScreenPresenter } from '@/ui/global_widgets/screen_presenter';
 import { BasicAnErrorHappenedText } from '@/ui/global_widgets/basic_an_error_happened_text';
 import { ExtendedButton } from '@/ui/global_widgets/extended_button';
 import { fontFamilies } from '@/ui/global_widgets/fonts';
@@ -24,8 +30,11 @@ import { DreamCard } from './widgets/dream_card';
 import { DreamSortBottomSheet } from './widgets/dream_sort_bottom_sheet';
 
 /** Shows the introduction above the list; it leaves to the entry screen or to home. */
-export async function showDreamOnboarding(context: ScreenContext): Promise<void> {
-  const choice = await context.presentDialog<'finish' | 'close'>(
+export async function showDreamOnboarding(
+  presenter: ScreenPresenter,
+  context: ScreenHostContext,
+): Promise<void> {
+  const choice = await presenter.presentSheet<'finish' | 'close'>(
     (close) => (
       <DreamOnboardingView
         localizations={context.localization}
@@ -36,13 +45,13 @@ export async function showDreamOnboarding(context: ScreenContext): Promise<void>
     { animation: 'fade', closeWithScreen: true },
   );
   if (choice === 'finish') {
-    context.navigator.push(Routes.sendDream);
+    presenter.push(Routes.sendDream);
   } else if (choice === 'close') {
     const cacheManager = context.cacheManager;
     cacheManager.saveAppConfig(
       cacheManager.getAppConfig().copyWith({ hasDreamOpenedBefore: false }),
     );
-    context.clearAndNavigate(Routes.home);
+    presenter.clearAndNavigate(Routes.home);
   }
 }
 
@@ -85,7 +94,7 @@ export function DreamView() {
 
   const l = context.localization;
   const openSort = () =>
-    void context.presentDialog<void>(
+    void host.presenter.presentSheet<void>(
       (close) => (
         <DreamSortBottomSheet
           localizations={l}
@@ -100,7 +109,7 @@ export function DreamView() {
       { closeWithScreen: true },
     );
   const openMenu = (dream: SingleDreamResponse) =>
-    void context.presentDialog<void>(
+    void host.presenter.presentSheet<void>(
       (close) => (
         <DreamActionMenu
           localizations={l}
@@ -139,7 +148,7 @@ export function DreamView() {
       />
       <TitleAppBar
         title={DreamTexts.title(l)}
-        onBack={() => host.closeScreen()}
+        onBack={() => host.presenter.closeScreen()}
         backLabel={DreamTexts.back(l)}
         isRtl={context.language === Language.arabic}
         backgroundColor={widgetColors.transparent}

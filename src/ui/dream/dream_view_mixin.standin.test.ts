@@ -9,6 +9,7 @@ import { GlobalDialogs } from '@/ui/global_widgets/global_dialogs/global_dialogs
 import { startHarness, type Harness } from '@/testing/standin_harness';
 import {
   makeChatTestScreen,
+  screenHostOf,
   recordErrorSheets,
   testUserId,
   type ChatTestScreen,
@@ -61,14 +62,14 @@ afterEach(() => {
 });
 
 const visit = () =>
-  new DreamViewMixin(screen.host, {
+  new DreamViewMixin(screenHostOf(screen), {
     dreamService: service,
     afterFrame: (task) => task(),
     reviewService: { requestReviewAfterFrame: () => void (reviews += 1) },
     openIntroduction: async () => void (introductions += 1),
   });
 const entry = () =>
-  new SendDreamMixin(screen.host, (dream) => dreams.addDream(dream), {
+  new SendDreamMixin(screenHostOf(screen), (dream) => dreams.addDream(dream), {
     dreamService: service,
     wait: async () => undefined,
   });

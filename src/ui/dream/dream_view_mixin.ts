@@ -1,28 +1,31 @@
+import { argbToCss } from '@/extensions/theme/theme_colors';
 import { locator } from '@/init/service_locator';
 import { Routes } from '@/navigation/routes';
-import type { ScreenContext } from '@/on_view/screen_context';
+import { CustomReviewService } from '@/services/custom_review_service/custom_review_service';
 import { DreamService } from '@/services/dream/dream_service';
 import { DreamSort } from '@/services/dream/models/dream_sort';
 import type { SingleDreamResponse } from '@/services/dream/models/single_dream_response';
-import { customReviewService } from '@/services/custom_review_service/custom_review_service';
-import { ErrorHandler } from '@/services/network_manager/error_handling/error_handler';
-import { afterFrame, type FirstLoadOutcome } from '@/ui/chat/screen_host';
-import { GlobalDialogs, Reports } from '@/ui/global_widgets/global_dialogs/global_dialogs';
-import { argbToCss } from '@/extensions/theme/theme_colors';
+import {
+  afterFrame,
+  type FirstLoadOutcome,
+  type ScreenHost,
+  type ScreenHostContext,
+} from '@/ui/chat/screen_host';
+import { Reports } from '@/ui/global_widgets/global_dialogs/global_dialogs';
+import type { ScreenPresenter } from '@/ui/global_widgets/screen_presenter';
+
 import type { DreamStateNotifier, FetchDreams } from './dream_state_notifier';
 import { DreamTexts } from './dream_texts';
 
 /** What the dream list lends its actions. */
-export interface DreamViewHost {
-  readonly context: ScreenContext;
-}
+export type DreamViewHost = ScreenHost;
 
 export interface DreamViewMixinOptions {
   dreamService?: DreamService;
-  reviewService?: Pick<typeof customReviewService, 'requestReviewAfterFrame'>;
+  reviewService?: Pick<CustomReviewService, 'requestReviewAfterFrame'>;
   afterFrame?: (task: () => void) => void;
   /** Shows the dream introduction above the list; resolves when it has closed. */
-  openIntroduction?: (context: ScreenContext) => Promise<void>;
+  openIntroduction?: (presenter: ScreenPresenter, context: ScreenHostContext) => Promise<void>;
 }
 
 const snackBarMs = 1000;
@@ -48,15 +51,20 @@ export class DreamViewMixin {
     private readonly host: DreamViewHost,
     options: DreamViewMixinOptions = {},
   ) {
-    this.dreamStateNotifier = host.context.states.read('dreamStateNotifier') as DreamStateNotifier;
+    this.dreamStateNotifier = host.context.states.read('dreamStateNotifier');
     this.dreamService = options.dreamService ?? locator.get(DreamService);
-    this.reviewService = options.reviewService ?? customReviewService;
+    this.reviewService =
+      options.reviewService ?? new CustomReviewService({ cacheManager: host.context.cacheManager });
     this.afterFrame = options.afterFrame ?? afterFrame;
     this.openIntroduction = options.openIntroduction;
   }
 
-  private get context(): ScreenContext {
+  private get context(): ScreenHostContext {
     return this.host.context;
+  }
+
+  private get presenter(): ScreenPresenter {
+    return this.host.presenter;
   }
 
   /**
@@ -73,10 +81,7 @@ export class DreamViewMixin {
     const result = await this.fetch(0, sort);
     if (result.kind === 'error') {
       this.afterFrame(() => {
-        void ErrorHandler.handleErrorsByGivenTypes(this.context, result, {
-          shouldWait: true,
-          navigateToHome: true,
-        });
+        void this.presenter.handleErrors(result, { shouldWait: true, navigateToHome: true });
       });
       return 'failed';
     }
@@ -100,8 +105,9 @@ export class DreamViewMixin {
     if (!((dreams.length === 0 && seen === undefined) || seen === false)) return;
     cacheManager.saveAppConfig(config.copyWith({ hasDreamOpenedBefore: true }));
     this.afterFrame(() => {
-      const context = this.context;
-      if (context.isMounted() && this.openIntroduction) void this.openIntroduction(context);
+      if (this.presenter.isMounted() && this.openIntroduction) {
+        void this.openIntroduction(this.presenter, this.context);
+      }
     });
   }
 
@@ -120,11 +126,11 @@ export class DreamViewMixin {
 
   /** Opens a dream's interpretation above the list. */
   openDream(dream: SingleDreamResponse): void {
-    this.context.navigator.push(Routes.dreamDetail, dream.toJson());
+    this.presenter.push(Routes.dreamDetail, dream.toJson());
   }
 
   onClickSendDream(): void {
-    this.context.navigator.push(Routes.sendDream);
+    this.presenter.push(Routes.sendDream);
   }
 
   /**
@@ -132,15 +138,14 @@ export class DreamViewMixin {
    * and takes the dream out of the list either way.
    */
   async onDeleteDream(dream: SingleDreamResponse): Promise<void> {
-    const context = this.context;
-    context.showLoading();
-    const result = await this.dreamService.deleteDream(dream.threadId ?? '', context.user.id);
-    context.hideLoading();
+    const presenter = this.presenter;
+    const l = this.context.localization;
+    presenter.showLoading();
+    const result = await this.dreamService.deleteDream(dream.threadId ?? '', this.context.user.id);
+    presenter.hideLoading();
     const deleted = result.kind === 'success';
-    context.states.read('snackBarManager').showSnackBar({
-      message: deleted
-        ? DreamTexts.deleted(context.localization)
-        : DreamTexts.deletionFailed(context.localization),
+    presenter.showSnackBar({
+      message: deleted ? DreamTexts.deleted(l) : DreamTexts.deletionFailed(l),
       backgroundColor: deleted ? deletedGreen : failedRed,
       durationMs: snackBarMs,
       centered: deleted,
@@ -150,10 +155,8 @@ export class DreamViewMixin {
 
   /** The complaint dialog with the dream's details; true when a complaint was sent. */
   reportDream(dream: SingleDreamResponse): Promise<boolean> {
-    const context = this.context;
-    return GlobalDialogs.showReportDialog(
-      context,
-      context.user.id,
+    return this.presenter.showReportDialog(
+      this.context.user.id,
       Reports.dream({
         threadId: dream.threadId,
         question: dream.questionText,

@@ -10,6 +10,7 @@ import { NetworkSuccess, type NetworkResult } from '@/services/network_manager/n
 import {
   errorOf,
   makeChatTestScreen,
+  screenHostOf,
   memoryCacheManager,
   testUserId,
   type ChatTestScreen,
@@ -54,18 +55,15 @@ describe('validateDream', () => {
 describe('SendDreamMixin', () => {
   let screen: ChatTestScreen;
   let added: SingleDreamResponse[];
-  let closed: number;
 
   beforeEach(async () => {
     screen = makeChatTestScreen({ cacheManager: await memoryCacheManager() });
     added = [];
-    closed = 0;
-    screen.host.closeScreen = () => void (closed += 1);
     ErrorHandler.installSheets(null);
   });
 
   const entry = (service: DreamService, waits: number[] = []) =>
-    new SendDreamMixin(screen.host, (dream) => added.push(dream), {
+    new SendDreamMixin(screenHostOf(screen), (dream) => added.push(dream), {
       dreamService: service,
       wait: async (ms) => void waits.push(ms),
       now: () => new Date(1_700_000_000_900),
@@ -150,8 +148,7 @@ describe('SendDreamMixin', () => {
     await done;
     expect(added).toEqual([]);
     expect(screen.dialogs).toHaveLength(1);
-    expect(closed).toBe(1);
-    expect(screen.navigation).toEqual([]);
+    expect(screen.navigation).toEqual(['close chat']);
   });
 
   it('shows nothing for a failure after the screen was left', async () => {
@@ -162,7 +159,7 @@ describe('SendDreamMixin', () => {
     await done;
     await flush();
     expect(screen.dialogs).toHaveLength(0);
-    expect(closed).toBe(0);
+    expect(screen.navigation).toEqual([]);
   });
 });
 

@@ -5,7 +5,6 @@ import { ChangeNotifier } from '@/providers/change_notifier';
 import { DreamService } from '@/services/dream/dream_service';
 import { SingleDreamResponse } from '@/services/dream/models/single_dream_response';
 import type { ScreenHost } from '@/ui/chat/screen_host';
-import { GlobalDialogs } from '@/ui/global_widgets/global_dialogs/global_dialogs';
 import { DreamTexts } from './dream_texts';
 
 /** The most characters a dream may have. */
@@ -76,7 +75,7 @@ export class SendDreamMixin extends ChangeNotifier {
    */
   async submit(text: string): Promise<void> {
     if (this.sent) return;
-    const context = this.host.context;
+    const { context, presenter } = this.host;
     this.errorText = validateDream(text, context.localization);
     if (this.errorText !== undefined) {
       this.notifyListeners();
@@ -96,7 +95,6 @@ export class SendDreamMixin extends ChangeNotifier {
     await this.wait(answeredScaleMs * 1.1);
 
     const answer = result.kind === 'success' ? result.data : undefined;
-    const screen = this.host.context;
     if (answer) {
       const dream = new SingleDreamResponse(
         answer.questionId,
@@ -107,11 +105,13 @@ export class SendDreamMixin extends ChangeNotifier {
         answer.threadId,
       );
       this.onDreamSent(dream);
-      if (screen.isMounted()) screen.navigator.replace(Routes.dreamDetail, dream.toJson());
+      // The interpretation takes the entry's place above the list.
+      if (presenter.isMounted())
+        this.host.context.navigator.replace(Routes.dreamDetail, dream.toJson());
       return;
     }
-    if (!screen.isMounted()) return;
-    await GlobalDialogs.showAnErrorHappened(screen, { navigateToHome: false });
-    if (screen.isMounted()) this.host.closeScreen();
+    if (!presenter.isMounted()) return;
+    await presenter.showAnErrorHappened({ navigateToHome: false });
+    if (presenter.isMounted()) presenter.closeScreen();
   }
 }

@@ -130,7 +130,7 @@ export function SendDreamView({
       >
         <TitleAppBar
           title=""
-          onBack={() => host.closeScreen()}
+          onBack={() => host.presenter.closeScreen()}
           backLabel={DreamTexts.back(l)}
           isRtl={context.language === Language.arabic}
           backgroundColor={widgetColors.transparent}

@@ -1,6 +1,7 @@
 import { StyleSheet, View } from 'react-native';
 import { ThemeColors } from '@/extensions/theme/theme_colors';
 import { pickText, type AppLocalizations } from '@localizations/app_localizations';
+import { sharedTexts } from '@localizations/shared_texts';
 import { fontFamilies } from './fonts';
 import { ScaledText } from './scale_limiter';
 
@@ -17,13 +18,7 @@ export function BasicAnErrorHappenedText({
   localizations,
   testID,
 }: BasicAnErrorHappenedTextProps) {
-  const shown =
-    text ??
-    pickText(localizations, {
-      en: 'An error happened. Try again later!',
-      tr: 'Bir hata oluştu. Daha sonra tekrar dene!',
-      ar: 'خطأ حدث. حاول مرة أخرى لاحقًا!',
-    });
+  const shown = text ?? pickText(localizations, sharedTexts.anErrorHappened);
   return (
     <View style={styles.centre}>
       <ScaledText style={styles.text} testID={testID}>

@@ -1,6 +1,7 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { Pressable, StyleSheet } from 'react-native';
 import { pickText, type AppLocalizations } from '@localizations/app_localizations';
+import { sharedTexts } from '@localizations/shared_texts';
 import { appNavigator } from '@/navigation/app_navigator';
 import { widgetColors } from './widget_colors';
 
@@ -42,7 +43,7 @@ export function CustomCloseButton({
     <Pressable
       onPress={close}
       accessibilityRole="button"
-      accessibilityLabel={pickText(localizations, { en: 'Close', tr: 'Kapat', ar: 'يغلق' })}
+      accessibilityLabel={pickText(localizations, sharedTexts.close)}
       testID={testID}
       style={[styles.disc, { backgroundColor: color, padding }]}
     >

@@ -5,6 +5,7 @@ import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 import { ThemeColors } from '@/extensions/theme/theme_colors';
 import { appNavigator } from '@/navigation/app_navigator';
 import { pickText, type AppLocalizations } from '@localizations/app_localizations';
+import { sharedTexts } from '@localizations/shared_texts';
 import { fontFamilies } from './fonts';
 import { ScaledText } from './scale_limiter';
 import { widgetColors } from './widget_colors';
@@ -34,7 +35,7 @@ export function CustomScaffold({
 }: CustomScaffoldProps) {
   const topInset = useContext(SafeAreaInsetsContext)?.top ?? 0;
   const navigator = appNavigator();
-  const backLabel = pickText(localizations, { en: 'Go Back', tr: 'Geri Git', ar: 'ارجع' });
+  const backLabel = pickText(localizations, sharedTexts.goBack);
   return (
     <View style={[styles.page, { backgroundColor }]} testID={testID}>
       <View style={[styles.bar, { paddingTop: topInset }]}>

@@ -1,5 +1,11 @@
-import { asObject, compact, optString, type JsonObject } from '@/cache/json_read';
-import { optInt, optList } from '@/services/chat/models/wire_read';
+import {
+  asObject,
+  compact,
+  type JsonObject,
+  optInt,
+  optList,
+  optString,
+} from '@/providers/models/json_read';
 
 /** One entry of the curated collection: a question and the scholar's answer. */
 export class SingleBestOfRavoResponse {

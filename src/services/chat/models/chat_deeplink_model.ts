@@ -1,4 +1,4 @@
-import { asObject, optString, type JsonObject } from '@/cache/json_read';
+import { asObject, optString, type JsonObject } from '@/providers/models/json_read';
 
 /** What another screen hands to the chat route to open it with a prepared question. */
 export class ChatDeeplinkModel {

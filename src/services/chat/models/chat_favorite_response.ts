@@ -1,5 +1,4 @@
-import { asObject, compact, type JsonObject } from '@/cache/json_read';
-import { optInt } from './wire_read';
+import { asObject, compact, type JsonObject, optInt } from '@/providers/models/json_read';
 
 /** The answer of saving or removing a saved answer. */
 export class ChatFavoriteResponse {

@@ -1,5 +1,11 @@
-import { asObject, compact, optString, type JsonObject } from '@/cache/json_read';
-import { optInt, optList } from './wire_read';
+import {
+  asObject,
+  compact,
+  type JsonObject,
+  optInt,
+  optList,
+  optString,
+} from '@/providers/models/json_read';
 
 /** One saved answer. */
 export class FavoriteMessageResponse {

@@ -1,5 +1,12 @@
-import { asObject, compact, optString, reqString, type JsonObject } from '@/cache/json_read';
-import { optInt, reqList } from './wire_read';
+import {
+  asObject,
+  compact,
+  type JsonObject,
+  optInt,
+  optString,
+  reqList,
+  reqString,
+} from '@/providers/models/json_read';
 
 /** The user id of the scholar persona's messages. */
 export const personaUserId = -1;

@@ -1,5 +1,4 @@
-import { asObject, reqString, type JsonObject } from '@/cache/json_read';
-import { reqList } from './wire_read';
+import { asObject, type JsonObject, reqList, reqString } from '@/providers/models/json_read';
 
 /** One of the server's default questions. */
 export class QuickReplyResponse {

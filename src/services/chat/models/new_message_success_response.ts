@@ -1,5 +1,11 @@
-import { asObject, compact, optString, type JsonObject } from '@/cache/json_read';
-import { optModel, reqInt } from './wire_read';
+import {
+  asObject,
+  compact,
+  type JsonObject,
+  optModel,
+  optString,
+  reqInt,
+} from '@/providers/models/json_read';
 
 /** The token usage of one exchange. */
 export class UsageResponse {

@@ -1,4 +1,4 @@
-import { asObject, optNumber, optString, type JsonObject } from '@/cache/json_read';
+import { asObject, optNumber, optString, type JsonObject } from '@/providers/models/json_read';
 
 const textKeys = [
   'lookupSource',

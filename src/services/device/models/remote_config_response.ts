@@ -1,4 +1,4 @@
-import { asObject, optBool, optInt, type JsonObject } from '@/cache/json_read';
+import { asObject, optBool, optInt, type JsonObject } from '@/providers/models/json_read';
 import type { SpecialDays } from '@/providers/models/remote_config';
 import { RemoteConfigUser } from '@/services/user/models/remote_config_user';
 

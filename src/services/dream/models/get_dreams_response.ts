@@ -1,5 +1,4 @@
-import { asObject, compact, type JsonObject } from '@/cache/json_read';
-import { optList } from '@/services/chat/models/wire_read';
+import { asObject, compact, type JsonObject, optList } from '@/providers/models/json_read';
 import { SingleDreamResponse } from './single_dream_response';
 
 /** One page of the user's dreams. */

@@ -1,5 +1,10 @@
-import { asObject, compact, optString, type JsonObject } from '@/cache/json_read';
-import { optModel } from '@/services/chat/models/wire_read';
+import {
+  asObject,
+  compact,
+  type JsonObject,
+  optModel,
+  optString,
+} from '@/providers/models/json_read';
 import { UsageResponse } from '@/services/chat/models/new_message_success_response';
 
 /** The interpretation of a dream just sent. */

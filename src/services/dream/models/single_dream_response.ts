@@ -1,5 +1,4 @@
-import { asObject, optString, type JsonObject } from '@/cache/json_read';
-import { optInt } from '@/services/chat/models/wire_read';
+import { asObject, type JsonObject, optInt, optString } from '@/providers/models/json_read';
 
 /** One interpreted dream, as the server sends it and as screens hand it to each other. */
 export class SingleDreamResponse {

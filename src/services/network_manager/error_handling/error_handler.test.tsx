@@ -1,8 +1,7 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { DialogHost } from '@/on_view/dialog_host';
 import { LocalAnalytics } from '@/platform/analytics';
-// The sheets install themselves into the handler when the global dialogs load.
-import '@/ui/global_widgets/global_dialogs/global_dialogs';
+import { globalErrorSheets } from '@/ui/global_widgets/global_dialogs/global_dialogs';
 import {
   closeAllDialogs,
   makeTestScreen,
@@ -23,12 +22,15 @@ beforeEach(() => {
   t = makeTestScreen();
   analytics = new LocalAnalytics();
   AnalyticsHelper.useServices({ analytics });
+  // Start-up installs the global sheets into the handler.
+  ErrorHandler.installSheets(globalErrorSheets);
   render(<DialogHost />);
 });
 
 afterEach(() => {
   act(() => closeAllDialogs());
   AnalyticsHelper.useServices(null);
+  ErrorHandler.installSheets(null);
 });
 
 const errorOf = (type: ErrorType) => new NetworkError(new ErrorResponse(true, 'server text', type));

@@ -1,12 +1,13 @@
 import type { ScreenContext } from '@/on_view/screen_context';
 import { errorText, logger } from '@/platform/logger';
+import { statesToReset } from '@/providers/reset_list';
 import { AnalyticsEvents, AnalyticsHelper } from '@/utility/analytics_helper';
 import { ErrorType } from '../error_type_enum';
 import { NetworkError, type NetworkResult } from '../network_result';
 
 /**
- * The sheets the handler opens. The interface layer installs them (the global
- * dialogs do so when they load), so this module never imports screens.
+ * The sheets the handler opens. Start-up installs the global dialogs' sheets
+ * (`wireShell`), so this module never imports screens.
  * Each resolves when its sheet has closed.
  */
 export interface ErrorSheets {
@@ -66,10 +67,7 @@ export class ErrorHandler {
         AnalyticsHelper.logEvent({ event: AnalyticsEvents.forceLogOut });
         const { states } = context;
         try {
-          await states.read('userManager').signOut({
-            chatStateNotifier: states.read('chatStateNotifier'),
-            prayerFellowshipNotifier: states.read('prayerFellowshipNotifier'),
-          });
+          await states.read('userManager').signOut(statesToReset(states, 'signOut'));
         } catch (error) {
           // The sign-out reports its own failures; the user is sent to sign in regardless.
           logger.debug(`Forced sign-out failed: ${errorText(error)}`);

@@ -1,4 +1,10 @@
-import { asObject, reqBool, reqNumber, reqString, type JsonObject } from '@/cache/json_read';
+import {
+  asObject,
+  reqBool,
+  reqNumber,
+  reqString,
+  type JsonObject,
+} from '@/providers/models/json_read';
 import { ErrorType, errorTypeCode, errorTypeFromCode } from '../error_type_enum';
 
 /** The server's error body, and the pipeline's own failures in the same form. */

@@ -1,4 +1,4 @@
-import { asObject, optInt, type JsonObject } from '@/cache/json_read';
+import { asObject, optInt, type JsonObject } from '@/providers/models/json_read';
 
 /** The server's view of the user, in session and configuration answers. */
 export class RemoteConfigUser {

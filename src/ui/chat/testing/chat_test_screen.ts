@@ -29,9 +29,11 @@ import {
   type NetworkResult,
 } from '@/services/network_manager/network_result';
 import { ErrorResponse } from '@/services/network_manager/responses/error_response';
-import { ChatStateNotifier } from '../chat_state_notifier';
-import type { ChatViewHost, ChatReviewPrompt } from '../chat_view_mixin';
 import { fakeAppStates, recordingNavigator } from '@/testing/fakes';
+import { createScreenPresenter } from '@/ui/global_widgets/screen_presenter';
+import { ChatStateNotifier } from '../chat_state_notifier';
+import type { ScreenHost } from '../screen_host';
+import type { ChatViewHost, ChatReviewPrompt } from '../chat_view_mixin';
 
 export const testUserId = 1001;
 
@@ -99,6 +101,7 @@ export function makeChatTestScreen({
     chatStateNotifier: state,
     snackBarManager,
     prayerFellowshipNotifier: undefined,
+    dreamStateNotifier: undefined,
     userManager: {
       // As the real sign-out does: the chat is emptied.
       signOut: async (signOutContext: { chatStateNotifier?: { clearAll(): void } }) => {
@@ -140,12 +143,16 @@ export function makeChatTestScreen({
     restartToHome: () => undefined,
   };
 
+  // The real presenter over the test's screen context: sheets, relay and navigation are recorded.
   screen.host = {
+    presenter: createScreenPresenter({
+      context: screen.context,
+      closeScreen: () => {
+        screen.navigation.push('close chat');
+        mounted = false;
+      },
+    }),
     context: screen.context,
-    closeScreen: () => {
-      screen.navigation.push('close chat');
-      mounted = false;
-    },
     scrollOlderBy: (delta) => void screen.scrolledBy.push(delta),
   };
 
@@ -287,4 +294,9 @@ export function page(
 export async function settle(): Promise<void> {
   for (let i = 0; i < 10; i += 1) await Promise.resolve();
   await new Promise((resolve) => setImmediate(resolve));
+}
+
+/** A host for the saved answers', library's and dreams' actions over a test screen. */
+export function screenHostOf(screen: ChatTestScreen): ScreenHost {
+  return { presenter: screen.host.presenter, context: screen.context };
 }

@@ -1,6 +1,6 @@
 import { Image, ScrollView, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
 import type { AppLocalizations } from '@localizations/app_localizations';
-import type { ScreenContext } from '@/on_view/screen_context';
+import type { ScreenPresenter } from '@/ui/global_widgets/screen_presenter';
 import { BottomSheetFrame } from '@/ui/global_widgets/global_dialogs/bottom_sheet_frame';
 import { fontFamilies } from '@/ui/global_widgets/fonts';
 import { CustomCloseButton } from '@/ui/global_widgets/custom_close_button';
@@ -68,9 +68,12 @@ export function ProfileBottomSheet({ localizations, onClose }: ProfileBottomShee
 }
 
 /** Opens the persona's introduction as a bottom sheet; resolves when it has closed. */
-export async function showProfileBottomSheet(context: ScreenContext): Promise<void> {
-  await context.presentDialog<void>(
-    (close) => <ProfileBottomSheet localizations={context.localization} onClose={() => close()} />,
+export async function showProfileBottomSheet(
+  presenter: Pick<ScreenPresenter, 'presentSheet'>,
+  localization: AppLocalizations,
+): Promise<void> {
+  await presenter.presentSheet<void>(
+    (close) => <ProfileBottomSheet localizations={localization} onClose={() => close()} />,
     { animation: 'none', closeWithScreen: true },
   );
 }

@@ -1,19 +1,14 @@
-import { pickText, type AppLocalizations } from '@localizations/app_localizations';
-
-type Texts = { en: string; tr: string; ar: string };
+import { pickText, type AppLocalizations, type Texts } from '@localizations/app_localizations';
+import { sharedTexts } from '@localizations/shared_texts';
 
 const texts = {
-  anErrorHappened: {
-    en: 'An error happened. Try again later!',
-    tr: 'Bir hata oluştu. Daha sonra tekrar dene!',
-    ar: 'خطأ حدث. حاول مرة أخرى لاحقًا!',
-  },
+  anErrorHappened: sharedTexts.anErrorHappened,
   signInRequired: {
     en: 'You need to log in! You are being redirected to the login screen.',
     tr: 'Giriş yapman gerekiyor. Giriş ekranına yönlendiriliyorsun.',
     ar: 'يجب عليك تسجيل الدخول. أنت تتجه إلى شاشة تسجيل الدخول.',
   },
-  goBack: { en: 'Go Back', tr: 'Geri Git', ar: 'ارجع' },
+  goBack: sharedTexts.goBack,
   sendComplaint: { en: 'Send Complaint', tr: 'Şikayet Bildir', ar: 'إرسال الشكوى' },
   emailHint: { en: 'E-mail', tr: 'E-mail', ar: 'البريد الإلكتروني' },
   complaintHint: {
@@ -26,7 +21,7 @@ const texts = {
     tr: 'Lütfen en az 20 karakter girin!',
     ar: 'يرجى إدخال ما لا يقل عن 20 حرفًا.',
   },
-  close: { en: 'Close', tr: 'Kapat', ar: 'يغلق' },
+  close: sharedTexts.close,
   submit: { en: 'Submit', tr: 'Gönder', ar: 'يرسل' },
   sentSuccessfully: {
     en: 'Sent successfully!',

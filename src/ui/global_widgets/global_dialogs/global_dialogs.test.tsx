@@ -1,6 +1,5 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import type { JsonObject } from '@/cache/json_read';
-import { locator } from '@/init/service_locator';
+import type { JsonObject } from '@/providers/models/json_read';
 import { DialogHost, dialogController } from '@/on_view/dialog_host';
 import { Language } from '@/providers/enums/language';
 import { DeviceService } from '@/services/device/device_service';
@@ -24,7 +23,6 @@ beforeEach(() => {
 afterEach(() => {
   act(() => closeAllDialogs());
   GlobalDialogs.setReportServices(null);
-  locator.reset();
 });
 
 /** Opens a dialog inside act, so the host's update is flushed. */
@@ -296,30 +294,30 @@ describe('complaint dialog', () => {
           return new NetworkSuccess(read({ success: true }));
         },
       } as unknown as NetworkManager;
-      locator.registerSingleton(
-        DeviceService,
-        new DeviceService({
-          networkManager,
-          cacheManager: undefined as never,
-          deviceInformation: {
-            read: async () => ({ device: 'd', brand: 'b', model: 'm', sdkInt: 34 }),
-          },
-          secureStore: {
-            getItem: async () => 'device-1',
-            setItem: async () => undefined,
-            deleteItem: async () => undefined,
-          },
-          push: { getToken: async () => 'push-1' },
-          remoteConfig: {
-            setConfigSettings: async () => undefined,
-            fetchAndActivate: async () => true,
-            getString: () => '{}',
-          },
-          geocodingBaseUrl: () => 'http://geo.invalid',
-          packageInfo: () => ({ version: '1.0.0', buildNumber: '30' }),
-        }),
-      );
-      GlobalDialogs.setReportServices({ supportAddress: () => 'support@ravo.test' });
+      const deviceService = new DeviceService({
+        networkManager,
+        cacheManager: undefined as never,
+        deviceInformation: {
+          read: async () => ({ device: 'd', brand: 'b', model: 'm', sdkInt: 34 }),
+        },
+        secureStore: {
+          getItem: async () => 'device-1',
+          setItem: async () => undefined,
+          deleteItem: async () => undefined,
+        },
+        push: { getToken: async () => 'push-1' },
+        remoteConfig: {
+          setConfigSettings: async () => undefined,
+          fetchAndActivate: async () => true,
+          getString: () => '{}',
+        },
+        geocodingBaseUrl: () => 'http://geo.invalid',
+        packageInfo: () => ({ version: '1.0.0', buildNumber: '30' }),
+      });
+      GlobalDialogs.setReportServices({
+        sendMailWihType: (...args) => deviceService.sendMailWihType(...args),
+        supportAddress: () => 'support@ravo.test',
+      });
     });
 
     it.each([

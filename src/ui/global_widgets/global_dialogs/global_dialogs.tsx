@@ -1,11 +1,10 @@
 import { argbToCss } from '@/extensions/theme/theme_colors';
-import { locator } from '@/init/service_locator';
 import { Routes } from '@/navigation/routes';
 import type { ScreenContext } from '@/on_view/screen_context';
 import { errorText, logger } from '@/platform/logger';
-import { DeviceService } from '@/services/device/device_service';
-import { ErrorHandler } from '@/services/network_manager/error_handling/error_handler';
+import type { ErrorSheets } from '@/services/network_manager/error_handling/error_handler';
 import { NetworkError, type NetworkResult } from '@/services/network_manager/network_result';
+import { ErrorResponse } from '@/services/network_manager/responses/error_response';
 import { AcceptSheet } from './accept_sheet';
 import { dialogText } from './dialog_texts';
 import { MessageSheet } from './message_sheet';
@@ -35,8 +34,10 @@ export interface ReportServices {
   supportAddress(): string;
 }
 
+/** Until start-up wires the sender (`wireShell`), a report fails as unsent. */
 const defaultReportServices: ReportServices = {
-  sendMailWihType: (...args) => locator.get(DeviceService).sendMailWihType(...args),
+  sendMailWihType: async () =>
+    new NetworkError(ErrorResponse.unidentified('No report sender is wired')),
   supportAddress: () => '',
 };
 
@@ -54,7 +55,7 @@ export interface ErrorSheetOptions {
 export class GlobalDialogs {
   private static reportServices: ReportServices = defaultReportServices;
 
-  /** Replaces where reports go (start-up sets the support address; tests the sender); null restores the defaults. */
+  /** Sets where reports go (start-up wires the sender and the support address); null restores the defaults. */
   static setReportServices(services: Partial<ReportServices> | null): void {
     GlobalDialogs.reportServices = services
       ? { ...defaultReportServices, ...services }
@@ -229,14 +230,14 @@ export class GlobalDialogs {
   }
 }
 
-// The error mapping opens these sheets; it lives below the interface and cannot import them.
-ErrorHandler.installSheets({
+/** The sheets the error mapping opens; start-up installs them (`wireShell`). */
+export const globalErrorSheets: ErrorSheets = {
   showNoInternetDialog: (context, navigateToHome) =>
     GlobalDialogs.showNoInternetDialog(context, navigateToHome),
   showAnErrorHappened: (context, navigateToHome) =>
     GlobalDialogs.showAnErrorHappened(context, { navigateToHome }),
   showSignInRequired: (context) => GlobalDialogs.showSignInRequired(context),
-});
+};
 
 export { ReportDetails, ReportType, Reports, escapeReportText } from './report_message';
 export type { Report, ReportComplaint, ReportTypeCode, ReportValue } from './report_message';

@@ -35,11 +35,6 @@ const layouts: Record<MessageSheetKind, SheetLayout> = {
   },
 };
 
-/** The test id of a message sheet's panel; its message is `<id>-message`. */
-export function messageSheetTestID(kind: MessageSheetKind): string {
-  return layouts[kind].testID;
-}
-
 export interface MessageSheetProps {
   kind: MessageSheetKind;
   message: string;

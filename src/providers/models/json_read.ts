@@ -1,4 +1,9 @@
-/** Small typed readers for stored JSON records. A reader throws on a value it cannot accept. */
+/**
+ * The JSON readers of every model: stored records and server answers alike, one
+ * reader per kind of value. A reader throws `RecordFormatError` on a value it cannot
+ * accept; the store turns that into the record's default, the request pipeline into
+ * a `NetworkError`.
+ */
 export type JsonObject = { [key: string]: unknown };
 
 export class RecordFormatError extends Error {}
@@ -38,9 +43,20 @@ export function reqNumber(o: JsonObject, key: string): number {
   return v;
 }
 
+/** Drops the fraction toward zero; -0.5 gives 0, not -0. */
+function truncate(value: number): number {
+  return Math.trunc(value) + 0;
+}
+
+/** An optional number, with any fraction dropped toward zero. */
 export function optInt(o: JsonObject, key: string): number | undefined {
   const v = optNumber(o, key);
-  return v === undefined ? undefined : Math.trunc(v);
+  return v === undefined ? undefined : truncate(v);
+}
+
+/** A required number, with any fraction dropped toward zero. */
+export function reqInt(o: JsonObject, key: string): number {
+  return truncate(reqNumber(o, key));
 }
 
 export function optBool(o: JsonObject, key: string): boolean | undefined {
@@ -54,6 +70,32 @@ export function reqBool(o: JsonObject, key: string): boolean {
   const v = optBool(o, key);
   if (v === undefined) throw new RecordFormatError(`${key} is missing`);
   return v;
+}
+
+/** An optional list of objects, each read with `read`; missing or null gives undefined. */
+export function optList<T>(
+  o: JsonObject,
+  key: string,
+  read: (json: unknown) => T,
+): T[] | undefined {
+  const value = o[key];
+  if (value === undefined || value === null) return undefined;
+  if (!Array.isArray(value)) throw new RecordFormatError(`${key} is not a list`);
+  return value.map((item, index) => read(asObject(item, `${key}[${index}]`)));
+}
+
+/** A required list of objects, each read with `read`. */
+export function reqList<T>(o: JsonObject, key: string, read: (json: unknown) => T): T[] {
+  const list = optList(o, key, read);
+  if (list === undefined) throw new RecordFormatError(`${key} is missing`);
+  return list;
+}
+
+/** An optional object read with `read`; missing or null gives undefined. */
+export function optModel<T>(o: JsonObject, key: string, read: (json: unknown) => T): T | undefined {
+  const value = o[key];
+  if (value === undefined || value === null) return undefined;
+  return read(asObject(value, key));
 }
 
 /** Drops keys whose value is undefined, keeping the insertion order of the rest. */

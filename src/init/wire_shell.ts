@@ -1,0 +1,20 @@
+import type { DeviceService } from '@/services/device/device_service';
+import { EnvManager } from '@/services/env/env_manager';
+import { ErrorHandler } from '@/services/network_manager/error_handling/error_handler';
+import {
+  GlobalDialogs,
+  globalErrorSheets,
+} from '@/ui/global_widgets/global_dialogs/global_dialogs';
+
+/**
+ * Connects the layers that may not import each other: the error mapping gets the
+ * global sheets, and the report dialog gets its sender and support address. Run
+ * once by start-up, after the registry is built; nothing is wired by importing a module.
+ */
+export function wireShell({ deviceService }: { deviceService: DeviceService }): void {
+  ErrorHandler.installSheets(globalErrorSheets);
+  GlobalDialogs.setReportServices({
+    sendMailWihType: (...args) => deviceService.sendMailWihType(...args),
+    supportAddress: () => EnvManager.supportEmail,
+  });
+}
