@@ -12,4 +12,5 @@ export const sharedTexts = {
   },
   goBack: { en: 'Go Back', tr: 'Geri Git', ar: 'ارجع' },
   close: { en: 'Close', tr: 'Kapat', ar: 'يغلق' },
+  share: { en: 'Share', tr: 'Paylaş', ar: 'مشاركة' },
 } as const satisfies Record<string, Texts>;

@@ -40,7 +40,7 @@ export const ChatTexts = {
     pick(l, { en: 'is typing...', tr: 'yazıyor...', ar: 'يكتب...' }),
   inputHint: (l: AppLocalizations) =>
     pick(l, { en: 'Ask your question', tr: 'Sorunu sor', ar: 'سؤالك رجاءً' }),
-  share: (l: AppLocalizations) => pick(l, { en: 'Share', tr: 'Paylaş', ar: 'مشاركة' }),
+  share: (l: AppLocalizations) => pick(l, sharedTexts.share),
   save: (l: AppLocalizations) => pick(l, { en: 'Save', tr: 'Kaydet', ar: 'حفظ' }),
   report: (l: AppLocalizations) => pick(l, { en: 'Report', tr: 'Rapor Et', ar: 'تقرير' }),
   saved: (l: AppLocalizations) => pick(l, { en: 'Saved!', tr: 'Kaydedildi', ar: 'تم الحفظ' }),

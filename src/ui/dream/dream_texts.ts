@@ -1,7 +1,6 @@
 /** The dream screens' texts in the three interface languages. */
-import { pickText, type AppLocalizations } from '@localizations/app_localizations';
-
-type Texts = { en: string; tr: string; ar: string };
+import { pickText, type AppLocalizations, type Texts } from '@localizations/app_localizations';
+import { sharedTexts } from '@localizations/shared_texts';
 const text = (texts: Texts) => (l: AppLocalizations) => pickText(l, texts);
 
 export const DreamTexts = {
@@ -30,12 +29,8 @@ export const DreamTexts = {
   }),
   delete: text({ en: 'Delete!', tr: 'Sil!', ar: 'حذف' }),
   sendReport: text({ en: 'Send Report', tr: 'Rapor Et', ar: 'إرسال التقرير' }),
-  goBack: text({ en: 'Go Back', tr: 'Geri Git', ar: 'ارجع' }),
-  deletionFailed: text({
-    en: 'An error happened. Try again later!',
-    tr: 'Bir hata oluştu. Daha sonra tekrar dene!',
-    ar: 'خطأ حدث. حاول مرة أخرى لاحقًا!',
-  }),
+  goBack: text(sharedTexts.goBack),
+  deletionFailed: text(sharedTexts.anErrorHappened),
   deleted: text({
     en: 'Dream deleted successfully.',
     tr: 'Rüya başarıyla silindi.',
@@ -56,7 +51,7 @@ export const DreamTexts = {
     ar: 'يجب أن يكون حلمك على الأقل 20 حرفًا',
   }),
   submit: text({ en: 'Submit', tr: 'Gönder', ar: 'يرسل' }),
-  share: text({ en: 'Share', tr: 'Paylaş', ar: 'مشاركة' }),
+  share: text(sharedTexts.share),
   shareInvitation: text({
     en: 'I just had my dream interpreted by Ravo! 🌠 Ready to unlock the meaning of your dreams? Send your dream and find out!',
     tr: 'Rüyamı Ravo’e yorumlattım! 🌠 Rüyalarının anlamını keşfetmeye hazır mısın? Rüyanı gönder ve öğren!',
@@ -64,8 +59,8 @@ export const DreamTexts = {
   }),
 
   // Names that screen readers announce for the icon buttons.
-  back: text({ en: 'Go Back', tr: 'Geri Git', ar: 'ارجع' }),
-  close: text({ en: 'Close', tr: 'Kapat', ar: 'يغلق' }),
+  back: text(sharedTexts.goBack),
+  close: text(sharedTexts.close),
   sortMenu: text({ en: 'Sorting', tr: 'Sıralama', ar: 'فرز' }),
   more: text({ en: 'More', tr: 'Daha fazla', ar: 'المزيد' }),
 };
