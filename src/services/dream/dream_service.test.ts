@@ -16,6 +16,7 @@ import { buildTestNetwork } from '@/services/network_manager/testing/test_networ
 import { createStandInServer, type StandInServer } from '../../../server/app';
 import { makeIdToken } from '../../../server/auth_tokens';
 import { STANDIN_API_KEY, STANDIN_API_SECRET } from '../../../server/standin_config';
+import { signUpGuest } from '../../../server/test_client';
 import { BestOfRavoService } from '../best_of_ravo/best_of_ravo_service';
 import {
   GetBestsOfRavoResponse,
@@ -260,6 +261,8 @@ describe('against the stand-in server', () => {
   let server: StandInServer;
   let dreams: DreamService;
   let bestOf: BestOfRavoService;
+  /** The stand-in's user for the uid of the signed-in guest. */
+  let guestId: number;
 
   beforeAll(async () => {
     server = await createStandInServer({ port: 0 });
@@ -268,6 +271,7 @@ describe('against the stand-in server', () => {
 
   beforeEach(async () => {
     server.reset();
+    guestId = (await signUpGuest(server.url, 'uid-dream')).id;
     const net = await buildTestNetwork({
       baseUrl: server.url,
       apiKey: STANDIN_API_KEY,
@@ -280,20 +284,20 @@ describe('against the stand-in server', () => {
   afterEach(() => EnvManager.reset());
 
   it('sends a dream, lists it, deletes it', async () => {
-    const sent = success(await dreams.sendDream('I drank clear water from a river.', userId));
+    const sent = success(await dreams.sendDream('I drank clear water from a river.', guestId));
     expect(sent.reply).toMatch(/water/);
     expect(sent.usageResponse?.totalTokens).toBeGreaterThan(0);
 
-    const [listed] = success(await dreams.getDreams(0, DreamSort.newest, userId)).dreams!;
+    const [listed] = success(await dreams.getDreams(0, DreamSort.newest, guestId)).dreams!;
     expect(listed).toMatchObject({
       threadId: sent.threadId,
       questionText: 'I drank clear water from a river.',
       answerText: sent.reply,
     });
 
-    expect(await dreams.deleteDream(sent.threadId!, userId)).toBeInstanceOf(NetworkSuccess);
-    expect(success(await dreams.getDreams(0, DreamSort.oldest, userId)).dreams).toEqual([]);
-    expect(await dreams.deleteDream(sent.threadId!, userId)).toBeInstanceOf(NetworkError);
+    expect(await dreams.deleteDream(sent.threadId!, guestId)).toBeInstanceOf(NetworkSuccess);
+    expect(success(await dreams.getDreams(0, DreamSort.oldest, guestId)).dreams).toEqual([]);
+    expect(await dreams.deleteDream(sent.threadId!, guestId)).toBeInstanceOf(NetworkError);
   });
 
   it('pages the curated answers to their count', async () => {

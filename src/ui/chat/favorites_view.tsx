@@ -1,4 +1,4 @@
-import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
+import Ionicons from '@expo/vector-icons/Ionicons';
 import { useState } from 'react';
 import { FlatList, Image, StyleSheet, Text, View } from 'react-native';
 import { ThemeColors } from '@/extensions/theme/theme_colors';
@@ -47,9 +47,7 @@ export function FavoritesView() {
           {
             label: ChatTexts.removeFavorite(l),
             color: actionRed,
-            icon: (
-              <MaterialCommunityIcons name="heart-broken" size={24} color={widgetColors.white} />
-            ),
+            icon: <Ionicons name="heart-dislike" size={24} color={widgetColors.white} />,
             onPress: () => void actions.unfavoriteMessage(item),
             testID: 'favorite-remove',
           },

@@ -5,7 +5,7 @@ import { Language } from '@/providers/enums/language';
 import type { SingleDreamResponse } from '@/services/dream/models/single_dream_response';
 import { errorText } from '@/ui/chat/chat_texts';
 import { useCloseScreen } from '@/ui/global_widgets/use_close_screen';
-import { MarkdownText } from '@/ui/chat/widgets/markdown_text';
+import { MarkdownText } from '@/ui/global_widgets/markdown_text';
 import { ExtendedButton } from '@/ui/global_widgets/extended_button';
 import { fontFamilies } from '@/ui/global_widgets/fonts';
 import { TitleAppBar } from '@/ui/global_widgets/title_app_bar';

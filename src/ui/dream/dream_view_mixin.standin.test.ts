@@ -31,11 +31,14 @@ beforeAll(async () => {
 });
 afterAll(() => harness.close());
 
-beforeEach(() => {
+beforeEach(async () => {
   harness.server.reset();
   harness.online.value = true;
+  const guest = await harness.signUpGuest();
+  // The first user after a reset: the id the test screen's user carries.
+  expect(guest.id).toBe(testUserId);
   const cache = harness.cacheManager;
-  cache.saveUser(AppUser.defaultGuest().copyWith({ id: testUserId, uid: 'uid-1' }));
+  cache.saveUser(AppUser.defaultGuest().copyWith({ id: guest.id, uid: guest.uid }));
   cache.saveAppConfig(AppConfigCache.initial());
   cache.updateReviewStateHolder(cache.getReviewStateHolder().copyWith({ firstDream: false }));
   service = new DreamService(harness.networkManager);

@@ -1,11 +1,12 @@
 import { useState, type ReactNode } from 'react';
 import { Image, Pressable, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
 import { argbToCss } from '@/extensions/theme/theme_colors';
+import { ErrorBoundary } from '@/ui/global_widgets/error_boundary';
 import { fontFamilies } from '@/ui/global_widgets/fonts';
 import { widgetColors } from '@/ui/global_widgets/widget_colors';
 import { AssetPaths } from '@/utility/asset_paths';
 import { assetSource } from '@/utility/asset_sources';
-import { MarkdownText } from './markdown_text';
+import { MarkdownText } from '@/ui/global_widgets/markdown_text';
 
 const questionGrey = argbToCss(0xff878787);
 const userBubbleGrey = argbToCss(0xffe4e4e4);
@@ -57,17 +58,28 @@ export interface AnswerPanelProps {
 }
 
 /**
- * A saved or curated answer: closed, two short lines (the question, then the
+ * A saved or curated answer (kept inside its own error boundary): closed, two short lines (the question, then the
  * answer); opened by a tap, the exchange as chat bubbles with round buttons
  * over its lower edge. A tap outside the buttons closes it again.
  */
-export function AnswerPanel({
-  question,
-  answer,
-  markdownAnswer,
-  actions,
-  testID,
-}: AnswerPanelProps) {
+export function AnswerPanel(props: AnswerPanelProps) {
+  return (
+    <ErrorBoundary
+      name="answer panel"
+      fallback={() => (
+        <View style={[styles.card, styles.closed]} testID={props.testID}>
+          <Text style={styles.closedQuestion} numberOfLines={2}>
+            {props.question ?? ''}
+          </Text>
+        </View>
+      )}
+    >
+      <AnswerPanelView {...props} />
+    </ErrorBoundary>
+  );
+}
+
+function AnswerPanelView({ question, answer, markdownAnswer, actions, testID }: AnswerPanelProps) {
   const [open, setOpen] = useState(false);
   const { width } = useWindowDimensions();
   const bubbleWidth = width * 0.7;

@@ -4,6 +4,7 @@ import { ar, enUS, tr } from 'date-fns/locale';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import type { Language } from '@/providers/enums/language';
 import type { SingleDreamResponse } from '@/services/dream/models/single_dream_response';
+import { ErrorBoundary } from '@/ui/global_widgets/error_boundary';
 import { fontFamilies } from '@/ui/global_widgets/fonts';
 import { widgetColors, withOpacity } from '@/ui/global_widgets/widget_colors';
 
@@ -24,8 +25,25 @@ export interface DreamCardProps {
   onMore: () => void;
 }
 
-/** One dream of the list: its date and the start of what was dreamt; a tap opens it. */
-export function DreamCard({ dream, language, moreLabel, onOpen, onMore }: DreamCardProps) {
+/** One dream of the list (inside its own error boundary): its date and the start of what was dreamt; a tap opens it. */
+export function DreamCard(props: DreamCardProps) {
+  return (
+    <ErrorBoundary
+      name="dream card"
+      fallback={() => (
+        <View style={styles.card} testID="dream-card">
+          <Text style={styles.question} numberOfLines={4}>
+            {props.dream.questionText ?? ''}
+          </Text>
+        </View>
+      )}
+    >
+      <DreamCardView {...props} />
+    </ErrorBoundary>
+  );
+}
+
+function DreamCardView({ dream, language, moreLabel, onOpen, onMore }: DreamCardProps) {
   return (
     <Pressable onPress={onOpen} style={styles.card} accessibilityRole="button" testID="dream-card">
       <View style={styles.head}>
