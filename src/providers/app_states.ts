@@ -5,6 +5,7 @@ import type { DreamStateNotifier } from '@/ui/dream/dream_state_notifier';
 import type { AppLifecycleStateHolder } from './app_lifecycle_state_holder';
 import type { LoadingViewManager } from './loading_view_manager';
 import type { LocationManager } from './location_manager';
+import type { PrayerTimesProvider } from './prayer_times_provider';
 import type { SettingsManager } from './settings_manager';
 import type { SnackBarManager } from './snack_bar_manager';
 import type { UserManager } from './user_manager';
@@ -31,7 +32,7 @@ export interface AppStateObjects {
   dreamStateNotifier: DreamStateNotifier;
   specialPrayersStateNotifier: ClearableState | undefined;
   audioPlayerStateNotifier: ClearableState | undefined;
-  prayerTimesProvider: ClearableState | undefined;
+  prayerTimesProvider: PrayerTimesProvider;
   locationManager: LocationManager;
   appLifecycleStateHolder: AppLifecycleStateHolder;
 }
