@@ -16,7 +16,7 @@ test('pages open by path, and back returns to home', async ({ page }) => {
 test('an incoming link opens its screen over home, keeping the target query', async ({ page }) => {
   await openApp(page, '/quran.html?surahId=2&verseId=5');
   await expect(page.getByTestId('quran-view')).toContainText('2:5');
-  await page.getByTestId('placeholder-back').click();
+  await page.getByTestId('quran-back').click();
   await expect(page.getByTestId('home-view')).toBeVisible();
 
   // A short link carries its target in _dl; a later link arrives while the app runs.

@@ -21,6 +21,7 @@ import {
 } from './chat_api';
 import { contentFile } from './content_host';
 import { deleteDream, getDreams, sendDreamMessage } from './dream_api';
+import { getVerses } from './quran_api';
 import { REVERSE_GEOCODE_PATH, reverseGeocode } from './geocode';
 import { BadRequestError, isJsonObject, type Json } from './json';
 import {
@@ -124,6 +125,7 @@ const ROUTES: Record<string, { method: 'GET' | 'POST'; handler: ApiHandler }> = 
   '/openai/getDreams': { method: 'POST', handler: getDreams },
   '/openai/sendDreamMessage': { method: 'POST', handler: sendDreamMessage },
   '/openai/deleteDream': { method: 'POST', handler: deleteDream },
+  '/quran/getVerses': { method: 'POST', handler: getVerses },
 };
 
 /** Paths of the application server's API; a GET elsewhere is a file. */

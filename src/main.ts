@@ -28,6 +28,7 @@ import { BestOfRavoStateNotifier } from '@/ui/best_of_ravo/best_of_ravo_state_no
 import { ChatStateNotifier } from '@/ui/chat/chat_state_notifier';
 import { PrayerFellowshipNotifier } from '@/ui/prayer_fellowship/prayer_fellowship_notifier';
 import { DreamStateNotifier } from '@/ui/dream/dream_state_notifier';
+import { createAppAudioPlayer } from '@/ui/global_widgets/audio_player/app_audio_player';
 
 /** What start-up hands to the root component. */
 export interface StartedApp {
@@ -114,7 +115,7 @@ export async function main(options: MainOptions = {}): Promise<StartedApp> {
     snackBarManager: () => new SnackBarManager(),
     dreamStateNotifier: () => new DreamStateNotifier(),
     specialPrayersStateNotifier: () => undefined,
-    audioPlayerStateNotifier: () => undefined,
+    audioPlayerStateNotifier: () => createAppAudioPlayer(),
     prayerTimesProvider: () =>
       new PrayerTimesProvider(cacheManager, locator.get(NotificationService)),
     locationManager: () =>

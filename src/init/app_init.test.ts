@@ -12,6 +12,7 @@ import { activeSetting } from '@/services/notification/testing/reminder_fixture'
 import { PrayerEnum } from '@/services/prayer_time/prayer_enum';
 import type { ReminderHooks } from '@/services/notification/reminder_hooks';
 import { EnvManager } from '@/services/env/env_manager';
+import { QuranService } from '@/services/quran/quran_service';
 import { MemorySecureStore } from '@/testing/fakes';
 import { ScriptedAuth, type StandIn } from '@/testing/standin_harness';
 import { renderEnvText } from '../../server/standin_config';
@@ -110,6 +111,7 @@ describe('start-up', () => {
   it('registers each service once; a second assignment names the field', async () => {
     const { init, locator } = await start();
     expect(locator.get(CacheManager)).toBe(init.cacheManager);
+    expect(locator.get(QuranService)).toBe(init.quranService);
     expect(() => {
       init.cacheManager = init.cacheManager;
     }).toThrow(/cacheManager/);

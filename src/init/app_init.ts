@@ -16,6 +16,7 @@ import { secureStorage } from '@/platform/secure_storage';
 import { AppUser, noUserId } from '@/providers/models/app_user';
 import { UserManager } from '@/providers/user_manager';
 import { BestOfRavoService } from '@/services/best_of_ravo/best_of_ravo_service';
+import { QuranService } from '@/services/quran/quran_service';
 import { ChatService } from '@/services/chat/chat_service';
 import { PrayerFellowshipCommentsService } from '@/services/prayer_fellowship/comments/prayer_fellowship_comments_service';
 import { PrayerFellowshipService } from '@/services/prayer_fellowship/prayer_fellowship_service';
@@ -46,6 +47,7 @@ export interface InitializedServices {
   prayerFellowshipCommentsService: PrayerFellowshipCommentsService;
   bestOfRavoService: BestOfRavoService;
   dreamService: DreamService;
+  quranService: QuranService;
 }
 
 export interface ApplicationInitializationOptions {
@@ -146,6 +148,12 @@ export class ApplicationInitialization {
   set dreamService(value: DreamService) {
     this.fields.set('dreamService', value);
   }
+  get quranService(): QuranService {
+    return this.fields.get('quranService');
+  }
+  set quranService(value: QuranService) {
+    this.fields.set('quranService', value);
+  }
 
   async init(): Promise<void> {
     await EnvManager.ensureInitialized();
@@ -199,7 +207,7 @@ export class ApplicationInitialization {
     this.chatService = new ChatService(10, this.networkManager);
     this.prayerFellowshipService = new PrayerFellowshipService(10, this.networkManager);
     this.prayerFellowshipCommentsService = new PrayerFellowshipCommentsService(this.networkManager);
-    // QuranService(networkManager, empty page cache) is built here when it lands.
+    this.quranService = new QuranService(this.networkManager);
     this.bestOfRavoService = new BestOfRavoService(this.networkManager);
     this.dreamService = new DreamService(this.networkManager);
 
@@ -219,7 +227,7 @@ export class ApplicationInitialization {
       this.locator.registerSingleton(NotificationService, this.notificationService);
     }
     this.locator.registerSingleton(LocationService, this.locationService);
-    // QuranService (lazy), here.
+    this.locator.registerLazySingleton(QuranService, () => this.quranService);
     this.locator.registerLazySingleton(BestOfRavoService, () => this.bestOfRavoService);
     this.locator.registerLazySingleton(DreamService, () => this.dreamService);
     // SpecialPrayersService (lazy, built on lookup).

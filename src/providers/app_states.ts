@@ -1,4 +1,5 @@
 import type { BestOfRavoStateNotifier } from '@/ui/best_of_ravo/best_of_ravo_state_notifier';
+import type { AudioPlayerStateNotifier } from '@/ui/global_widgets/audio_player/audio_player_state_notifier';
 import type { ChatStateNotifier } from '@/ui/chat/chat_state_notifier';
 import type { PrayerFellowshipNotifier } from '@/ui/prayer_fellowship/prayer_fellowship_notifier';
 import type { DreamStateNotifier } from '@/ui/dream/dream_state_notifier';
@@ -32,7 +33,7 @@ export interface AppStateObjects {
   snackBarManager: SnackBarManager;
   dreamStateNotifier: DreamStateNotifier;
   specialPrayersStateNotifier: ClearableState | undefined;
-  audioPlayerStateNotifier: ClearableState | undefined;
+  audioPlayerStateNotifier: AudioPlayerStateNotifier;
   prayerTimesProvider: PrayerTimesProvider;
   locationManager: LocationManager;
   appLifecycleStateHolder: AppLifecycleStateHolder;

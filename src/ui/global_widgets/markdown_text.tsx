@@ -99,7 +99,7 @@ export function stripTags(raw: string): string {
  * links open only when they are web addresses.
  */
 class SafeRenderer extends Renderer {
-  constructor() {
+  constructor(private readonly linksAsText = false) {
     super({ selectable: false });
   }
 
@@ -125,6 +125,7 @@ class SafeRenderer extends Renderer {
   }
 
   override link(children: string | ReactNode[], href: string, styles?: TextStyle): ReactNode {
+    if (this.linksAsText) return this.text(children, styles);
     const openable = isOpenableLink(href);
     return (
       <Text
@@ -150,11 +151,27 @@ export interface MarkdownTextProps {
   lineHeight: number;
   /** The body text's face; regular unless given. Strong text is bold either way. */
   fontFamily?: string;
+  /** The whole text in italics. */
+  italic?: boolean;
+  /** Links shown as their plain text, never opened (default: web addresses open). */
+  linksAsText?: boolean;
   testID?: string;
 }
 
-function bodyStyle({ color, fontSize, lineHeight, fontFamily }: MarkdownTextProps): TextStyle {
-  return { fontFamily: fontFamily ?? fontFamilies.regular, fontSize, lineHeight, color };
+function bodyStyle({
+  color,
+  fontSize,
+  lineHeight,
+  fontFamily,
+  italic,
+}: MarkdownTextProps): TextStyle {
+  return {
+    fontFamily: fontFamily ?? fontFamilies.regular,
+    fontSize,
+    lineHeight,
+    color,
+    ...(italic ? { fontStyle: 'italic' as const } : {}),
+  };
 }
 
 /**
@@ -180,10 +197,10 @@ export function MarkdownText(props: MarkdownTextProps) {
 }
 
 function ParsedMarkdown(props: MarkdownTextProps) {
-  const { value, color, fontSize, lineHeight, fontFamily, testID } = props;
+  const { value, color, fontSize, lineHeight, fontFamily, italic, linksAsText, testID } = props;
   const styles = useMemo<MarkedStyles>(() => {
-    const body = bodyStyle({ value: '', color, fontSize, lineHeight, fontFamily });
-    const plain = { ...body, fontWeight: undefined, fontStyle: undefined };
+    const body = bodyStyle({ value: '', color, fontSize, lineHeight, fontFamily, italic });
+    const plain = { ...body, fontWeight: undefined, fontStyle: body.fontStyle };
     return {
       text: plain,
       em: plain,
@@ -209,8 +226,8 @@ function ParsedMarkdown(props: MarkdownTextProps) {
       tableRow: {},
       tableCell: {},
     };
-  }, [color, fontSize, lineHeight, fontFamily]);
-  const renderer = useMemo(() => new SafeRenderer(), []);
+  }, [color, fontSize, lineHeight, fontFamily, italic]);
+  const renderer = useMemo(() => new SafeRenderer(linksAsText), [linksAsText]);
   const elements = useMarkdown(value, { styles, renderer });
   return (
     <View testID={testID} style={blockStyle.blocks}>
