@@ -11,16 +11,19 @@ function bodiesOf(standin: Standin, path: string): Record<string, unknown>[] {
     .map((request) => request.body as Record<string, unknown>);
 }
 
-/** Opens the home and waits for its community strip, whose own feed request is then forgotten. */
-async function openHome(page: Page, standin: Standin): Promise<void> {
+/** The home has no tile for the fellowship: a shared link (or a push tap) opens it over home. */
+async function followFellowshipLink(page: Page): Promise<void> {
   await openApp(page);
-  await expect(page.getByTestId('home-prayer-card-0')).toBeAttached();
-  standin.clearRequests();
+  await expect(page.getByTestId('home-view')).toBeVisible();
+  await page.evaluate(() =>
+    window.dispatchEvent(
+      new CustomEvent('ravo:link', { detail: 'https://content.example/prayer_fellowship.html' }),
+    ),
+  );
 }
 
-async function openFellowship(page: Page, standin: Standin): Promise<void> {
-  await openHome(page, standin);
-  await page.getByTestId('home-fellowship').click();
+async function openFellowship(page: Page): Promise<void> {
+  await followFellowshipLink(page);
   await expect(page.getByTestId('prayer-fellowship-view')).toBeVisible();
   await expect(page.getByTestId('prayer-fellowship-title')).toHaveText('Prayer Link');
 }
@@ -36,7 +39,7 @@ test('pray, publish, approve, and comment, reply, like, report and delete in the
   standin,
   pageErrors,
 }) => {
-  await openFellowship(page, standin);
+  await openFellowship(page);
   const feed = page.getByTestId('prayer-feed');
   const firstCard = feed.getByTestId('prayer-card-1');
   await expect(firstCard).toBeVisible();
@@ -189,7 +192,7 @@ test('the ask rule, deleting an own request, and hiding one from the feed', asyn
   standin,
   pageErrors,
 }) => {
-  await openFellowship(page, standin);
+  await openFellowship(page);
   const feed = page.getByTestId('prayer-feed');
   await expect(feed.getByTestId('prayer-card-1')).toBeVisible();
   const userId = bodiesOf(standin, '/prayer/getPrayerList')[0].user_id as number;
@@ -248,9 +251,8 @@ test('a slow feed shows its spinner; praying offline tells the user and changes 
   context,
   standin,
 }) => {
-  await openHome(page, standin);
   standin.addFault({ path: '/prayer/getPrayerList', delayMs: 1500 });
-  await page.getByTestId('home-fellowship').click();
+  await followFellowshipLink(page);
   await expect(page.getByTestId('prayer-feed-loading')).toBeVisible();
   await page.screenshot({ path: 'e2e/artifacts/fellowship-loading.png' });
   const card = page.getByTestId('prayer-feed').getByTestId('prayer-card-1');
@@ -273,8 +275,7 @@ test.describe('in Arabic', () => {
     page,
     standin,
   }) => {
-    await openHome(page, standin);
-    await page.getByTestId('home-fellowship').click();
+    await followFellowshipLink(page);
     await expect(page.getByTestId('prayer-fellowship-title')).toHaveText('زمالة الصلاة');
     const feed = page.getByTestId('prayer-feed');
     await expect(feed.getByTestId('prayer-card-25')).toBeVisible();

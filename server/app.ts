@@ -20,6 +20,7 @@ import {
   unfavoriteMessage,
 } from './chat_api';
 import { contentFile } from './content_host';
+import { deleteDream, getDreams, sendDreamMessage } from './dream_api';
 import { getVerses } from './quran_api';
 import { getSpecialPrayerCategories, getSpecialPrayers } from './special_prayers_api';
 import { REVERSE_GEOCODE_PATH, reverseGeocode } from './geocode';
@@ -109,9 +110,6 @@ const ROUTES: Record<string, { method: 'GET' | 'POST'; handler: ApiHandler }> = 
   '/openai/unfavoriteMessage': { method: 'POST', handler: unfavoriteMessage },
   '/openai/getFavoriteMessages': { method: 'POST', handler: getFavoriteMessages },
   '/openai/getBestOfMessages': { method: 'POST', handler: getBestOfMessages },
-  '/quran/getVerses': { method: 'POST', handler: getVerses },
-  '/quran/getSpecialPrayerCategories': { method: 'GET', handler: getSpecialPrayerCategories },
-  '/quran/getSpecialPrayers': { method: 'POST', handler: getSpecialPrayers },
   '/prayer/getPrayerList': { method: 'POST', handler: getPrayerList },
   '/prayer/getMyPrayerRequests': { method: 'POST', handler: getMyPrayerRequests },
   '/prayer/getMyPrayers': { method: 'POST', handler: getMyPrayers },
@@ -125,6 +123,12 @@ const ROUTES: Record<string, { method: 'GET' | 'POST'; handler: ApiHandler }> = 
   '/prayer/sendPrayerComment': { method: 'POST', handler: sendPrayerComment },
   '/prayer/likePrayerComment': { method: 'POST', handler: likePrayerComment },
   '/prayer/deletePrayerComment': { method: 'POST', handler: deletePrayerComment },
+  '/openai/getDreams': { method: 'POST', handler: getDreams },
+  '/openai/sendDreamMessage': { method: 'POST', handler: sendDreamMessage },
+  '/openai/deleteDream': { method: 'POST', handler: deleteDream },
+  '/quran/getVerses': { method: 'POST', handler: getVerses },
+  '/quran/getSpecialPrayerCategories': { method: 'GET', handler: getSpecialPrayerCategories },
+  '/quran/getSpecialPrayers': { method: 'POST', handler: getSpecialPrayers },
 };
 
 /** Paths of the application server's API; a GET elsewhere is a file. */

@@ -15,11 +15,13 @@ import { remoteConfig } from '@/platform/remote_config';
 import { secureStorage } from '@/platform/secure_storage';
 import { AppUser, noUserId } from '@/providers/models/app_user';
 import { UserManager } from '@/providers/user_manager';
+import { BestOfRavoService } from '@/services/best_of_ravo/best_of_ravo_service';
 import { QuranService } from '@/services/quran/quran_service';
 import { SpecialPrayersService } from '@/services/special_prayers/special_prayers_service';
 import { ChatService } from '@/services/chat/chat_service';
 import { PrayerFellowshipCommentsService } from '@/services/prayer_fellowship/comments/prayer_fellowship_comments_service';
 import { PrayerFellowshipService } from '@/services/prayer_fellowship/prayer_fellowship_service';
+import { DreamService } from '@/services/dream/dream_service';
 import { DeviceService, type SecureStore } from '@/services/device/device_service';
 import { EnvManager } from '@/services/env/env_manager';
 import { LocationService } from '@/services/location/location_service';
@@ -42,9 +44,11 @@ export interface InitializedServices {
   notificationService: ReminderHooks;
   userService: UserService;
   chatService: ChatService;
-  quranService: QuranService;
   prayerFellowshipService: PrayerFellowshipService;
   prayerFellowshipCommentsService: PrayerFellowshipCommentsService;
+  bestOfRavoService: BestOfRavoService;
+  dreamService: DreamService;
+  quranService: QuranService;
 }
 
 export interface ApplicationInitializationOptions {
@@ -121,12 +125,6 @@ export class ApplicationInitialization {
   set chatService(value: ChatService) {
     this.fields.set('chatService', value);
   }
-  get quranService(): QuranService {
-    return this.fields.get('quranService');
-  }
-  set quranService(value: QuranService) {
-    this.fields.set('quranService', value);
-  }
   get prayerFellowshipService(): PrayerFellowshipService {
     return this.fields.get('prayerFellowshipService');
   }
@@ -138,6 +136,24 @@ export class ApplicationInitialization {
   }
   set prayerFellowshipCommentsService(value: PrayerFellowshipCommentsService) {
     this.fields.set('prayerFellowshipCommentsService', value);
+  }
+  get bestOfRavoService(): BestOfRavoService {
+    return this.fields.get('bestOfRavoService');
+  }
+  set bestOfRavoService(value: BestOfRavoService) {
+    this.fields.set('bestOfRavoService', value);
+  }
+  get dreamService(): DreamService {
+    return this.fields.get('dreamService');
+  }
+  set dreamService(value: DreamService) {
+    this.fields.set('dreamService', value);
+  }
+  get quranService(): QuranService {
+    return this.fields.get('quranService');
+  }
+  set quranService(value: QuranService) {
+    this.fields.set('quranService', value);
   }
 
   async init(): Promise<void> {
@@ -192,9 +208,9 @@ export class ApplicationInitialization {
     this.chatService = new ChatService(10, this.networkManager);
     this.prayerFellowshipService = new PrayerFellowshipService(10, this.networkManager);
     this.prayerFellowshipCommentsService = new PrayerFellowshipCommentsService(this.networkManager);
-    // Built here, in this order, as they land: QuranService(networkManager, empty
-    // page cache), BestOfRavoService(10, networkManager), DreamService(networkManager).
     this.quranService = new QuranService(this.networkManager);
+    this.bestOfRavoService = new BestOfRavoService(this.networkManager);
+    this.dreamService = new DreamService(this.networkManager);
 
     // Registered in this order; the comments, Quran, best-of and dream services lazily
     // (their factories return the instance built above), SpecialPrayersService lazily
@@ -213,7 +229,8 @@ export class ApplicationInitialization {
     }
     this.locator.registerSingleton(LocationService, this.locationService);
     this.locator.registerLazySingleton(QuranService, () => this.quranService);
-    // BestOfRavoService, DreamService (lazy).
+    this.locator.registerLazySingleton(BestOfRavoService, () => this.bestOfRavoService);
+    this.locator.registerLazySingleton(DreamService, () => this.dreamService);
     this.locator.registerLazySingleton(
       SpecialPrayersService,
       () => new SpecialPrayersService(this.networkManager),

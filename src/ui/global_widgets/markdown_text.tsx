@@ -149,12 +149,12 @@ export interface MarkdownTextProps {
   color: string;
   fontSize: number;
   lineHeight: number;
+  /** The body text's face; regular unless given. Strong text is bold either way. */
+  fontFamily?: string;
   /** The whole text in italics. */
   italic?: boolean;
   /** Links shown as their plain text, never opened (default: web addresses open). */
   linksAsText?: boolean;
-  /** The body text's face; regular unless given. Strong text is bold either way. */
-  fontFamily?: string;
   testID?: string;
 }
 
@@ -162,8 +162,8 @@ function bodyStyle({
   color,
   fontSize,
   lineHeight,
-  italic,
   fontFamily,
+  italic,
 }: MarkdownTextProps): TextStyle {
   return {
     fontFamily: fontFamily ?? fontFamilies.regular,
@@ -197,9 +197,9 @@ export function MarkdownText(props: MarkdownTextProps) {
 }
 
 function ParsedMarkdown(props: MarkdownTextProps) {
-  const { value, color, fontSize, lineHeight, italic, linksAsText, fontFamily, testID } = props;
+  const { value, color, fontSize, lineHeight, fontFamily, italic, linksAsText, testID } = props;
   const styles = useMemo<MarkedStyles>(() => {
-    const body = bodyStyle({ value: '', color, fontSize, lineHeight, italic, fontFamily });
+    const body = bodyStyle({ value: '', color, fontSize, lineHeight, fontFamily, italic });
     const plain = { ...body, fontWeight: undefined, fontStyle: body.fontStyle };
     return {
       text: plain,
@@ -226,7 +226,7 @@ function ParsedMarkdown(props: MarkdownTextProps) {
       tableRow: {},
       tableCell: {},
     };
-  }, [color, fontSize, lineHeight, italic, fontFamily]);
+  }, [color, fontSize, lineHeight, fontFamily, italic]);
   const renderer = useMemo(() => new SafeRenderer(linksAsText), [linksAsText]);
   const elements = useMarkdown(value, { styles, renderer });
   return (
