@@ -112,6 +112,10 @@ test('from the home: a featured prayer played, three community requests, the fel
   standin,
   pageErrors,
 }) => {
+  // A card picture the content host cannot give: the app's own picture instead.
+  await page.route('**/content/specialPrayers/yasin.png', (route) =>
+    route.fulfill({ status: 404 }),
+  );
   await page.goto('/');
   const strip = page.getByTestId('home-special-prayers');
   await strip.scrollIntoViewIfNeeded();
@@ -120,17 +124,18 @@ test('from the home: a featured prayer played, three community requests, the fel
   expect(requestsTo(standin, '/quran/getSpecialPrayers').map((r) => r.body)).toEqual([
     { category: 0 },
   ]);
-  // ".jpg" names are asked for as ".png", one encoded segment; a missing one shows the app's own.
+  // ".jpg" names are asked for as ".png", as one encoded segment.
   await expect
     .poll(() => contentPaths(standin, '/content/specialPrayers/'))
     .toEqual(
       expect.arrayContaining([
         '/content/specialPrayers/ayat_al_kursi.png',
         '/content/specialPrayers/evening%20safety.png',
-        '/content/specialPrayers/missing%20picture.png',
+        '/content/specialPrayers/end%20of%20al%20baqarah.png',
       ]),
     );
-  await expect(page.getByTestId('home-special-prayer-5-picture-fallback')).toBeAttached();
+  await expect(page.getByTestId('home-special-prayer-3-picture-fallback')).toBeAttached();
+  await expect(page.getByTestId('home-special-prayer-5-picture-image')).toBeAttached();
 
   const community = page.getByTestId('home-fellowship');
   await community.scrollIntoViewIfNeeded();

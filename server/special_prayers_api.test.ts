@@ -81,11 +81,11 @@ describe('special prayer pictures and sounds on the content host', () => {
   });
 
   it.each([
-    // A missing picture, an encoded slash, a home name not turned into .png, a missing home picture.
+    // A missing picture, an encoded slash, a home name not turned into .png, an unknown home picture.
     '/content/quran/images/healing-missing.png',
     '/content/quran/images/..%2Fprotection.png',
     '/content/specialPrayers/ayat_al_kursi.jpg',
-    '/content/specialPrayers/missing%20picture.png',
+    '/content/specialPrayers/unknown.png',
   ])('has no file at %s', async (path) => {
     expect((await get(server.url, path)).status).toBe(404);
   });

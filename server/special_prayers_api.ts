@@ -115,7 +115,7 @@ const END_OF_AL_BAQARAH: SamplePrayer = {
     tr: 'Bakara suresinin son ayetleri, uyumadan önce okunur.',
     ar: 'خواتيم سورة البقرة تُقرأ قبل النوم.',
   },
-  image: 'missing picture.jpg',
+  image: 'end of al baqarah.jpg',
 };
 
 const RABBANA_ATINA: SamplePrayer = {
