@@ -1,0 +1,71 @@
+import { useContext } from 'react';
+import { StyleSheet, Text, View, useWindowDimensions } from 'react-native';
+import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
+import { pickText } from '@localizations/app_localizations';
+import type { ScreenContext } from '@/on_view/screen_context';
+import { CustomCloseButton } from '@/ui/global_widgets/custom_close_button';
+import { fontFamilies } from '@/ui/global_widgets/fonts';
+import { BottomSheetFrame } from '@/ui/global_widgets/global_dialogs/bottom_sheet_frame';
+
+const sheetColor = '#26694D';
+
+/** The settings in a full-height sheet over the home; resolves when it is closed. */
+export async function openSettingsSheet(context: ScreenContext): Promise<void> {
+  await context.presentDialog<void>((close) => <SettingsSheet context={context} close={close} />);
+}
+
+function SettingsSheet({ context, close }: { context: ScreenContext; close: () => void }) {
+  const insets = useContext(SafeAreaInsetsContext);
+  const { height } = useWindowDimensions();
+  const top = insets?.top ?? 0;
+  const bottom = insets?.bottom ?? 0;
+  return (
+    <BottomSheetFrame
+      testID="settings-sheet"
+      onDismiss={close}
+      height={height - top}
+      backgroundColor={sheetColor}
+    >
+      <View style={[styles.page, { paddingBottom: bottom }]}>
+        <SettingsPage context={context} close={close} />
+      </View>
+    </BottomSheetFrame>
+  );
+}
+
+/** What the sheet shows until the settings page joins the app. */
+function SettingsPage({ context, close }: { context: ScreenContext; close: () => void }) {
+  const { localization } = context;
+  return (
+    <View style={styles.content} testID="settings-view">
+      <View style={styles.closeRow}>
+        <CustomCloseButton
+          disc="light"
+          iconSize={20}
+          padding={6}
+          close={close}
+          localizations={localization}
+          testID="settings-close"
+        />
+      </View>
+      <Text style={styles.title} accessibilityRole="header">
+        {pickText(localization, { en: 'Settings', tr: 'Ayarlar', ar: 'الإعدادات' })}
+      </Text>
+      <Text style={styles.text}>
+        {pickText(localization, {
+          en: 'This part of the app is on its way.',
+          tr: 'Uygulamanın bu bölümü yolda.',
+          ar: 'هذا الجزء من التطبيق قادم قريبًا.',
+        })}
+      </Text>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, borderTopLeftRadius: 20, borderTopRightRadius: 20, overflow: 'hidden' },
+  content: { flex: 1, padding: 20 },
+  closeRow: { alignItems: 'flex-end' },
+  title: { fontSize: 24, color: '#FFFFFF', fontFamily: fontFamilies.bold, marginTop: 12 },
+  text: { fontSize: 15, color: '#FFFFFF', marginTop: 8, fontFamily: fontFamilies.regular },
+});
