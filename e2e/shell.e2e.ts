@@ -6,7 +6,7 @@ test('pages open by path, and back returns to home', async ({ page }) => {
   await page.getByTestId('home-rosary').click();
   await expect(page.getByTestId('rosary-view')).toBeVisible();
   expect(new URL(page.url()).pathname).toBe('/rosary');
-  await page.getByTestId('placeholder-back').click();
+  await page.getByTestId('rosary-view-back').click();
   await expect(page.getByTestId('home-view')).toBeVisible();
 
   await page.goto('/quran?surahId=2&verseId=255');

@@ -1,0 +1,57 @@
+import type { Page } from '@playwright/test';
+import { expect, openApp, test } from './support/fixtures';
+
+/** Istanbul, whose qibla lies at about 151.6 degrees. */
+const istanbul = { latitude: 41.0082, longitude: 28.9784 };
+
+async function turnPhoneTo(page: Page, heading: number): Promise<void> {
+  await page.evaluate((degrees) => {
+    const event = new Event('deviceorientationabsolute') as Event & {
+      alpha: number;
+      absolute: boolean;
+    };
+    Object.assign(event, { alpha: (360 - degrees) % 360, absolute: true });
+    window.dispatchEvent(event);
+  }, heading);
+}
+
+test('the qibla compass hints the way round and marks the qibla', async ({ page, context }) => {
+  await context.grantPermissions(['geolocation']);
+  await context.setGeolocation(istanbul);
+  await openApp(page);
+  await expect(page.getByTestId('home-view')).toBeVisible();
+  await page.getByTestId('home-qibla').click();
+  await expect(page.getByTestId('qibla-compass-view')).toBeVisible();
+  await expect(page.getByTestId('qibla-waiting')).toBeVisible();
+
+  await turnPhoneTo(page, 100);
+  await expect(page.getByTestId('qibla-hint')).toHaveText('Turn right');
+  await turnPhoneTo(page, 200);
+  await expect(page.getByTestId('qibla-hint')).toHaveText('Turn left');
+  await turnPhoneTo(page, 152);
+  await expect(page.getByTestId('qibla-hint')).toHaveText('Qibla');
+  // A compass that stops speaking shows no stale direction.
+  await expect(page.getByTestId('qibla-waiting')).toBeVisible();
+});
+
+test('the rosary counts taps, rings the round, resets, and keeps its count', async ({ page }) => {
+  await openApp(page);
+  await page.getByTestId('home-rosary').click();
+  await expect(page.getByTestId('rosary-view')).toBeVisible();
+  const area = page.getByTestId('rosary-tap-area');
+  for (let i = 0; i < 34; i += 1) await area.tap({ position: { x: 30, y: 30 } });
+  await expect(page.getByTestId('rosary-count')).toHaveText('34');
+  await expect(page.getByTestId('rosary-rounds')).toHaveText('0');
+  await expect(page.getByTestId('rosary-progress')).toBeVisible();
+
+  await page.reload();
+  await expect(page.getByTestId('rosary-count')).toHaveText('34');
+
+  await page.getByTestId('rosary-reset').click();
+  await expect(page.getByTestId('rosary-count')).toHaveText('0');
+  await expect(page.getByTestId('rosary-progress')).toHaveCount(0);
+  await page.getByTestId('rosary-dim').click();
+  await page.reload();
+  await expect(page.getByTestId('rosary-count')).toHaveText('0');
+  await expect(page.getByTestId('rosary-view')).toHaveCSS('background-color', 'rgb(30, 30, 30)');
+});

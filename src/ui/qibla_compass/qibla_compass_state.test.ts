@@ -1,0 +1,83 @@
+import type { HeadingListener } from '@/platform/heading';
+import { QiblaPosition } from './qibla_direction';
+import { QiblaCompassState, headingStaleAfterMs } from './qibla_compass_state';
+
+function scriptedCompass() {
+  let listener: HeadingListener | undefined;
+  return {
+    source: {
+      watch(next: HeadingListener) {
+        listener = next;
+        return () => (listener = undefined);
+      },
+    },
+    turnTo: (heading: number) => listener?.(heading),
+    get watching() {
+      return listener !== undefined;
+    },
+  };
+}
+
+function compassAt(position = { latitude: 41.0082, longitude: 28.9784 }) {
+  const compass = scriptedCompass();
+  const vibrate = jest.fn();
+  const state = new QiblaCompassState({
+    headingSource: compass.source,
+    haptics: { vibrate },
+    position,
+  });
+  state.start();
+  return { compass, vibrate, state };
+}
+
+describe('QiblaCompassState', () => {
+  beforeEach(() => jest.useFakeTimers());
+  afterEach(() => jest.useRealTimers());
+
+  it('vibrates once per arrival on the qibla, never on a first reading already on it', () => {
+    const { compass, vibrate, state } = compassAt();
+    const bearing = state.bearing;
+    compass.turnTo(bearing);
+    expect(state.position).toBe(QiblaPosition.correct);
+    expect(vibrate).not.toHaveBeenCalled();
+
+    // Off by 10, 2 (on), 1 (still on), off by 10, then on again.
+    for (const offset of [-10, -2, -1, 10, 0]) compass.turnTo(bearing + offset);
+    expect(vibrate).toHaveBeenCalledTimes(2);
+  });
+
+  it('reaches a bearing near north from either side of 0', () => {
+    // A place whose qibla lies at about 2 degrees.
+    const { compass, vibrate, state } = compassAt({ latitude: -10, longitude: 39.5 });
+    expect(state.bearing).toBeLessThan(5);
+    compass.turnTo(300);
+    expect(state.position).toBe(QiblaPosition.left);
+    compass.turnTo(358);
+    expect(state.position).toBe(QiblaPosition.correct);
+    expect(vibrate).toHaveBeenCalledTimes(1);
+  });
+
+  it('turns the dial against the heading', () => {
+    const { compass, state } = compassAt();
+    compass.turnTo(90);
+    expect(state.angle).toBeCloseTo(-Math.PI / 2, 9);
+  });
+
+  it('shows no direction once the compass goes quiet, and again when it speaks', () => {
+    const { compass, state } = compassAt();
+    compass.turnTo(100);
+    jest.advanceTimersByTime(headingStaleAfterMs - 1);
+    expect(state.reading).toBeDefined();
+    jest.advanceTimersByTime(1);
+    expect(state.reading).toBeUndefined();
+    expect(state.position).toBeUndefined();
+    compass.turnTo(110);
+    expect(state.reading?.heading).toBe(110);
+  });
+
+  it('stops listening to the compass when stopped', () => {
+    const { compass, state } = compassAt();
+    state.stop();
+    expect(compass.watching).toBe(false);
+  });
+});
