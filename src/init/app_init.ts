@@ -1,4 +1,5 @@
 import { CacheManager } from '@/cache/cache_manager';
+import { StoryCacheManager } from '@/cache/story_cache_manager';
 import { attribution as platformAttribution, type Attribution } from '@/platform/attribution';
 import { boxStore as platformBoxStore } from '@/platform/box_store';
 import type { CloudAuth } from '@/platform/cloud_auth';
@@ -50,6 +51,8 @@ export interface ApplicationInitializationOptions {
   uuid?: () => string;
   /** Builds the reminder service (tests hand in a fake). */
   notificationService?: (cacheManager: CacheManager) => ReminderHooks;
+  /** The story picture cache cleaned at start-up (tests hand in one over memory). */
+  storyCache?: () => StoryCacheManager;
 }
 
 /** Builds the configuration, the services and the session before the first screen. */
@@ -115,6 +118,7 @@ export class ApplicationInitialization {
     // Time zones: the JavaScript engine carries the full zone database (Intl).
     await this.setupServiceRegistry();
     this.initSingular();
+    await (this.options.storyCache?.() ?? StoryCacheManager.instance).init(this.cacheManager);
   }
 
   async setupServiceRegistry(): Promise<void> {

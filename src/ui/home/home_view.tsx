@@ -10,7 +10,7 @@ import { geocoder } from '@/platform/geocoder';
 import { errorText, logger } from '@/platform/logger';
 import { preferences } from '@/platform/preferences';
 import { ChatService } from '@/services/chat/chat_service';
-import { customReviewService } from '@/services/custom_review_service/custom_review_service';
+import { CustomReviewService } from '@/services/custom_review_service/custom_review_service';
 import { LocationService } from '@/services/location/location_service';
 import { NotificationService } from '@/services/notification/notification_service';
 import { PrayerTimeService } from '@/services/prayer_time/prayer_time_service';
@@ -59,6 +59,14 @@ const openAppSettings = () =>
     logger.debug(`The app's settings could not be opened: ${errorText(error)}`),
   );
 
+/** The home's review prompt: the store's, asked after the current frame. */
+class ReviewOnHome {
+  constructor(private readonly service: CustomReviewService) {}
+  requestReview(): void {
+    this.service.requestReviewAfterFrame();
+  }
+}
+
 interface ScreenHost {
   /** The latest build's context. */
   readonly context: ScreenContext;
@@ -82,7 +90,9 @@ function createHome(host: ScreenHost, context: ScreenContext) {
     locationManager: context.states.read('locationManager'),
     cacheManager: context.cacheManager,
     notificationService: notifications,
-    reviewService: { requestReview: () => customReviewService.requestReviewAfterFrame() },
+    reviewService: new ReviewOnHome(
+      new CustomReviewService({ cacheManager: context.cacheManager }),
+    ),
   });
   const card: PrayerTimesBoxDependencies = {
     calculator: PrayerTimeService,
