@@ -70,6 +70,8 @@ export class StandInState {
   private tokenOwners = new Map<string, number>();
   private chats = new Map<number, ChatRecord>();
   readonly contactMessages: ContactMessage[] = [];
+  /** The configuration's special days, from a day key to its pictures; none after a reset. */
+  specialDays: JsonObject = {};
   private nextUserId = FIRST_USER_ID;
   private nextMessageSerial = 1;
   private nextThreadSerial = 1;
@@ -81,6 +83,7 @@ export class StandInState {
     this.tokenOwners.clear();
     this.chats.clear();
     this.contactMessages.length = 0;
+    this.specialDays = {};
     this.nextUserId = FIRST_USER_ID;
     this.nextMessageSerial = 1;
     this.nextThreadSerial = 1;
