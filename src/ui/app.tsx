@@ -19,6 +19,7 @@ import { listenForWebLinks } from '@/platform/web_links';
 import type { AppStates } from '@/providers/app_states';
 import { useAppFonts } from '@/ui/global_widgets/fonts';
 import { Language } from '@/providers/enums/language';
+import { storyScreenOptions } from '@/ui/stories/story_route_options';
 
 const fade = { animation: 'fade', animationDuration: 300 } as const;
 
@@ -90,7 +91,7 @@ export function App({ states, services }: { states: AppStates; services: ShellSe
                 />
                 <Stack.Screen
                   name="story"
-                  options={{ animation: 'none', presentation: 'fullScreenModal' }}
+                  options={({ route }) => storyScreenOptions(route.params)}
                 />
                 <Stack.Screen
                   name="dream/index"

@@ -7,6 +7,8 @@ export interface HomePresenter {
   /** Pushes a page on top of the home. */
   push(path: string, extra?: unknown): void;
   logEvent(request: AnalyticsLogRequest): void;
+  /** Resolves when the home is shown again after a page pushed on top of it. */
+  whenShownAgain(): Promise<void>;
   /** Opens the settings sheet; resolves when it is closed. */
   openSettingsSheet(): Promise<void>;
 }

@@ -67,6 +67,21 @@ class ReviewOnHome {
   }
 }
 
+/** Waiters for the home's next return to the screen. */
+class ShownAgain {
+  private waiters: (() => void)[] = [];
+
+  next(): Promise<void> {
+    return new Promise((resolve) => this.waiters.push(resolve));
+  }
+
+  shown(): void {
+    const waiters = this.waiters;
+    this.waiters = [];
+    for (const resolve of waiters) resolve();
+  }
+}
+
 interface ScreenHost {
   /** The latest build's context. */
   readonly context: ScreenContext;
@@ -74,6 +89,7 @@ interface ScreenHost {
 
 /** The home's actions and the card's state inputs, made once per home. */
 function createHome(host: ScreenHost, context: ScreenContext) {
+  const returns = new ShownAgain();
   const presenter: HomePresenter = {
     checkInternet: () =>
       checkInternetAndShowDialog({
@@ -83,6 +99,7 @@ function createHome(host: ScreenHost, context: ScreenContext) {
     push: (path, extra) => host.context.navigator.push(path, extra),
     logEvent: (request) => AnalyticsHelper.logEvent(request),
     openSettingsSheet: () => openSettingsSheet(host.context),
+    whenShownAgain: () => returns.next(),
   };
   const notifications = reminderPermissions();
   const mixin = new HomeViewMixin({
@@ -106,6 +123,7 @@ function createHome(host: ScreenHost, context: ScreenContext) {
     openAppSettings,
   });
   return {
+    returns,
     presenter,
     mixin,
     card,
@@ -140,8 +158,9 @@ export function HomeView() {
   useFocusEffect(
     useCallback(() => {
       setStatusBarStyle('dark');
+      home.returns.shown();
       return () => setStatusBarStyle('light');
-    }, []),
+    }, [home]),
   );
 
   const label = (texts: typeof HomeTexts.quranTile) => tileLabel(context.localization, texts);
@@ -161,7 +180,11 @@ export function HomeView() {
         testID="home-scroll"
       >
         <View style={styles.appBarSpace} />
-        <HomeStoriesSlot context={context} times={home.times} />
+        <HomeStoriesSlot
+          context={context}
+          times={home.times}
+          showStory={(date, dayIndex) => home.mixin.showStory(date, dayIndex)}
+        />
         <View style={styles.margins}>
           <PrayerTimesBox context={context} dependencies={home.card} actions={home.cardActions} />
           <AskRavoButton

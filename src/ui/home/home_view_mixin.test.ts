@@ -110,6 +110,22 @@ describe('the tiles and the menu', () => {
   });
 });
 
+describe('a story of the row', () => {
+  it('logs the tap, opens the day in the viewer and yields true once the home is shown again', async () => {
+    const { home, presenter } = await makeHome();
+    const date = new Date('2026-12-20T09:30:00.000Z');
+    let closed: boolean | undefined;
+    void home.showStory(date, 2).then((value) => (closed = value));
+    expect(presenter.events).toEqual(['home_story_click']);
+    expect(presenter.log).toEqual(['push /story {"date":"2026-12-20T09:30:00.000Z","dayIndex":2}']);
+    await Promise.resolve();
+    expect(closed).toBeUndefined();
+    presenter.returns.forEach((resolve) => resolve());
+    await new Promise((resolve) => setTimeout(resolve, 0));
+    expect(closed).toBe(true);
+  });
+});
+
 describe('the qibla tile', () => {
   it.each([
     [LocationPermissionStatus.granted, false, [], []],

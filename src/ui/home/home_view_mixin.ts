@@ -4,6 +4,7 @@ import type { LocationManager } from '@/providers/location_manager';
 import { LocationPermissionStatus } from '@/services/location/location_enum';
 import { Routes } from '@/navigation/routes';
 import { AnalyticsEvents } from '@/utility/analytics_helper';
+import { storyExtraToJson } from '@/ui/stories/story_extra';
 import type { HomePresenter } from './home_presenter';
 
 /** What the home asks of the reminder service when it starts. */
@@ -88,6 +89,16 @@ export class HomeViewMixin {
       default:
         return;
     }
+  }
+
+  /** Opens the viewer of one day of the stories row; yields true once it has been closed. */
+  async showStory(date: Date, dayIndex: number): Promise<boolean> {
+    const { presenter } = this.deps;
+    presenter.logEvent({ event: AnalyticsEvents.homeStoryClick });
+    const shownAgain = presenter.whenShownAgain();
+    presenter.push(Routes.story, storyExtraToJson({ date, dayIndex }));
+    await shownAgain;
+    return true;
   }
 
   private async openOnline(path: string, event: AnalyticsEvents): Promise<void> {

@@ -8,6 +8,8 @@ export interface RecordingPresenter extends HomePresenter {
   log: string[];
   /** The event names, in order. */
   events: string[];
+  /** Waiters for the home's return, resolved by the test. */
+  returns: (() => void)[];
 }
 
 export function recordingPresenter(): RecordingPresenter {
@@ -28,6 +30,8 @@ export function recordingPresenter(): RecordingPresenter {
     openSettingsSheet: async () => {
       presenter.log.push('settings sheet');
     },
+    whenShownAgain: () => new Promise((resolve) => presenter.returns.push(resolve)),
+    returns: [],
   };
   return presenter;
 }

@@ -9,10 +9,10 @@ import type { Position } from '@/providers/models/position';
 import { PrayerTimeService } from '@/services/prayer_time/prayer_time_service';
 import { makeTestScreen } from '@/ui/global_widgets/global_dialogs/testing/test_screen_context';
 import { Language } from '@/providers/enums/language';
+import { LocationPermissionStatus } from '@/services/location/location_enum';
 import { recordingPresenter } from '../testing/recording_presenter';
 import { PrayerTimesBoxActions } from './prayer_times_box_actions';
 import { cardDateLine, PrayerTimesBox } from './prayer_times_home_box';
-import { LocationPermissionStatus } from '@/services/location/location_enum';
 
 const istanbul: Position = { latitude: 41.0082, longitude: 28.9784 };
 
