@@ -285,8 +285,10 @@ const styles = StyleSheet.create({
     borderColor: 'rgba(0, 0, 0, 0.26)',
     backgroundColor: 'rgba(255, 255, 255, 0.5)',
     overflow: 'hidden',
+    // The fill grows from the start edge: the right one in Arabic.
+    flexDirection: 'row',
   },
-  fill: { position: 'absolute', top: 0, bottom: 0, start: 0, backgroundColor: '#FFFFFF' },
+  fill: { height: '100%', backgroundColor: '#FFFFFF' },
   heading: {
     position: 'absolute',
     left: 0,

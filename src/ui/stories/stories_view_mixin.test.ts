@@ -107,14 +107,14 @@ describe('the page timer', () => {
 describe('taps', () => {
   const width = 400;
   it.each([
-    [Language.english, 100, 'back'],
-    [Language.english, 160, 'back'],
-    [Language.english, 161, 'forward'],
-    [Language.turkish, 300, 'forward'],
-    [Language.arabic, 80, 'forward'],
-    [Language.arabic, 200, 'back'],
-  ])('in %s a tap at %d of 400 goes %s', (language, x, way) => {
-    const { viewer } = makeViewer({ language });
+    ['english', 100, 'back'],
+    ['english', 160, 'back'],
+    ['english', 161, 'forward'],
+    ['turkish', 300, 'forward'],
+    ['arabic', 80, 'forward'],
+    ['arabic', 200, 'back'],
+  ])('in %s a tap at %d of 400 goes %s', (name, x, way) => {
+    const { viewer } = makeViewer({ language: Language.fromName(name) });
     viewer.start();
     viewer.forward();
     viewer.onTapUp(x, width);
@@ -157,12 +157,13 @@ describe('taps', () => {
 
 describe('share', () => {
   it.each([
-    [Language.english, 'Shared from Ravo App https://content.example'],
-    [Language.turkish, "Ravo App'ten Paylaşıldı https://content.example"],
-    [Language.arabic, 'مشاركة من تطبيق Ravo https://content.example'],
+    ['english', 'Shared from Ravo App https://content.example'],
+    ['turkish', "Ravo App'ten Paylaşıldı https://content.example"],
+    ['arabic', 'مشاركة من تطبيق Ravo https://content.example'],
   ])(
     'shares the kept picture of the shown page in %s with its caption and type',
-    async (language, text) => {
+    async (name, text) => {
+      const language = Language.fromName(name)!;
       const { viewer, events, shares, cache } = makeViewer({ language });
       viewer.start();
       viewer.forward();
