@@ -1209,7 +1209,17 @@ const DESIGNS = {
   'utility/empty_circle.png': icon((cv) => cv.fill(ring(48, 48, 40, 6), '#6B6B6B')),
   'utility/filled_circle.png': icon((cv) => {
     cv.fill(circle(48, 48, 43), '#207F58');
-    cv.fill(stroke([[28, 50], [42, 63], [68, 35]], 9), C.white);
+    cv.fill(
+      stroke(
+        [
+          [28, 50],
+          [42, 63],
+          [68, 35],
+        ],
+        9,
+      ),
+      C.white,
+    );
   }),
   'utility/star_icon.png': icon((cv) => cv.fill(grow(star(48, 50, 40, 17, 5), 3), C.gold)),
   'utility/ravo_logo.png': () => {

@@ -116,7 +116,7 @@ const WHITE: Rgb = [0xff, 0xff, 0xff];
 const SOFT: Rgb = [0xf2, 0xf2, 0xf2];
 
 /** Draws one picture: the kind's colours, its emblem and the number shown big. */
-function draw(kind: string, lang: string, label: string): Buffer {
+export function drawStoryPicture(kind: string, lang: string, label: string): Buffer {
   const canvas = new Canvas();
   const [top, bottom] = KIND_COLOURS[kind];
   canvas.gradient(top, bottom, LANG_TINT[lang] ?? 0);
@@ -178,7 +178,7 @@ export function storyPicture(inner: string, specialDays: JsonObject): Buffer | n
     const [, kind, folderLang, lang, digits] = daily;
     const n = Number(digits);
     if (folderLang !== lang || n < 1 || n > 90 || String(n) !== digits) return null;
-    return memo(inner, () => draw(kind, lang, String(n)));
+    return memo(inner, () => drawStoryPicture(kind, lang, String(n)));
   }
   const special = SPECIAL.exec(inner);
   if (special) {
@@ -190,7 +190,7 @@ export function storyPicture(inner: string, specialDays: JsonObject): Buffer | n
     }
     if (!specialPictureNames(specialDays).has(name)) return null;
     const lang = special[2].toUpperCase();
-    return memo(inner, () => draw('special', lang, String(name.length % 100)));
+    return memo(inner, () => drawStoryPicture('special', lang, String(name.length % 100)));
   }
   return null;
 }

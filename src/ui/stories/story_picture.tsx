@@ -5,6 +5,7 @@ import { errorText, logger } from '@/platform/logger';
 import { LoadingWidget } from '@/ui/global_widgets/loading_widget';
 import { assetSource } from '@/utility/asset_sources';
 import type { StoryPictureUrls } from '@/utility/functions';
+import { storyAssetSources } from './story_asset_sources';
 
 type Shown =
   | { phase: 'loading' }
@@ -86,7 +87,7 @@ export function StoryPicture(props: StoryPictureProps) {
         />
       );
     case 'asset': {
-      const source = assetSource(fallbackAsset);
+      const source = storyAssetSources[fallbackAsset] ?? assetSource(fallbackAsset);
       return source === undefined ? (
         <View style={[style, styles.blank]} testID={`${testID}-fallback`} />
       ) : (
