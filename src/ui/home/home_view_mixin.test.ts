@@ -2,8 +2,11 @@ import { AppLifecycleStateHolder } from '@/providers/app_lifecycle_state_holder'
 import { LocationManager, type LocationOperations } from '@/providers/location_manager';
 import { LocationPermissionStatus } from '@/services/location/location_enum';
 import { memoryCacheManager } from '@/ui/chat/testing/chat_test_screen';
+import { fakeAppStates } from '@/testing/fakes';
+import { localizationsFor } from '@localizations/app_localizations';
+import { Language } from '@/providers/enums/language';
+import { HomeRecordingPresenter } from './testing/home_recording_presenter';
 import { HomeViewMixin } from './home_view_mixin';
-import { recordingPresenter } from './testing/recording_presenter';
 
 const istanbul = { latitude: 41.0082, longitude: 28.9784 };
 
@@ -33,22 +36,32 @@ async function makeHome({ withPosition = true } = {}) {
     new AppLifecycleStateHolder(),
     () => istanbul,
   );
-  const presenter = recordingPresenter();
+  const presenter = new HomeRecordingPresenter();
+  const returns: (() => void)[] = [];
   const notificationService = {
     requestPermission: jest.fn(async () => {
       calls.push('notification permission');
       return true;
     }),
+    checkNotificationPermission: async () => true,
   };
-  const reviewService = { requestReview: jest.fn(() => void calls.push('review')) };
-  const home = new HomeViewMixin({
-    presenter,
-    locationManager,
-    cacheManager,
-    notificationService,
-    reviewService,
-  });
-  return { home, presenter, locationManager, calls, notificationService, reviewService };
+  const reviewService = { requestReviewAfterFrame: jest.fn(() => void calls.push('review')) };
+  const context = {
+    states: fakeAppStates({ locationManager }),
+    localization: localizationsFor(Language.english),
+  };
+  const home = new HomeViewMixin(
+    { presenter, context },
+    {
+      cacheManager,
+      chatService: {} as never,
+      locationService: {} as never,
+      notificationService,
+      reviewService,
+      whenShownAgain: () => new Promise<void>((resolve) => returns.push(resolve)),
+    },
+  );
+  return { home, presenter, locationManager, calls, notificationService, reviewService, returns };
 }
 
 describe('the start of a home', () => {
@@ -69,10 +82,10 @@ describe('the start of a home', () => {
 
   it('swallows a failing review request', async () => {
     const { home, reviewService } = await makeHome();
-    reviewService.requestReview.mockImplementation(() => {
+    reviewService.requestReviewAfterFrame.mockImplementation(() => {
       throw new Error('no store');
     });
-    await expect(home.requestReview()).resolves.toBeUndefined();
+    expect(() => home.requestReview()).not.toThrow();
   });
 });
 
@@ -83,15 +96,12 @@ describe('the tiles and the menu', () => {
   ])('the %s tile checks the connection first', async (_, tap, path, event) => {
     const { home, presenter } = await makeHome();
     await tap(home);
-    expect(presenter.log).toEqual([`push ${path}`]);
-    expect(presenter.events).toEqual([event]);
+    expect(presenter.log).toEqual([`event ${event}`, `push ${path}`]);
 
     presenter.online = false;
     presenter.log.length = 0;
-    presenter.events.length = 0;
     await tap(home);
     expect(presenter.log).toEqual(['needs internet']);
-    expect(presenter.events).toEqual([]);
   });
 
   it('offline, the rosary, the qibla and the settings act as online', async () => {
@@ -101,26 +111,30 @@ describe('the tiles and the menu', () => {
     home.navigateToRosary();
     await home.navigateToQibla();
     home.navigateToSettings();
-    expect(presenter.log).toEqual(['push /rosary', 'push /qibla_compass', 'settings sheet']);
-    expect(presenter.events).toEqual([
-      'home_rosary_navigate',
-      'home_qibla_navigate',
-      'home_settings_navigate',
+    expect(presenter.log).toEqual([
+      'push /rosary',
+      'event home_rosary_navigate',
+      'push /qibla_compass',
+      'event home_qibla_navigate',
+      'sheet',
+      'event home_settings_navigate',
     ]);
   });
 });
 
 describe('a story of the row', () => {
   it('logs the tap, opens the day in the viewer and yields true once the home is shown again', async () => {
-    const { home, presenter } = await makeHome();
+    const { home, presenter, returns } = await makeHome();
     const date = new Date('2026-12-20T09:30:00.000Z');
     let closed: boolean | undefined;
     void home.showStory(date, 2).then((value) => (closed = value));
-    expect(presenter.events).toEqual(['home_story_click']);
-    expect(presenter.log).toEqual(['push /story {"date":"2026-12-20T09:30:00.000Z","dayIndex":2}']);
+    expect(presenter.log).toEqual([
+      'event home_story_click',
+      'push /story {"date":"2026-12-20T09:30:00.000Z","dayIndex":2}',
+    ]);
     await Promise.resolve();
     expect(closed).toBeUndefined();
-    presenter.returns.forEach((resolve) => resolve());
+    returns.forEach((resolve) => resolve());
     await new Promise((resolve) => setTimeout(resolve, 0));
     expect(closed).toBe(true);
   });
@@ -142,7 +156,6 @@ describe('the qibla tile', () => {
       await new Promise((resolve) => setTimeout(resolve, 0));
       expect(calls).toEqual(locationCalls);
       expect(presenter.log).toEqual(navigation);
-      expect(presenter.events).toEqual([]);
     },
   );
 });

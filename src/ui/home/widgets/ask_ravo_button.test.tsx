@@ -12,7 +12,7 @@ import { NetworkError, NetworkSuccess } from '@/services/network_manager/network
 import { ErrorResponse } from '@/services/network_manager/responses/error_response';
 import { makeTestScreen } from '@/ui/global_widgets/global_dialogs/testing/test_screen_context';
 import { typingCharMs, typingPauseMs } from '@/ui/global_widgets/animated_text_field';
-import { recordingPresenter } from '../testing/recording_presenter';
+import { HomeRecordingPresenter } from '../testing/home_recording_presenter';
 import { AskRavoButton } from './ask_ravo_button';
 import { askRavoHints } from './ask_ravo_button_mixin';
 import { ChatBubbleClipper } from './chat_bubble_clipper';
@@ -38,7 +38,7 @@ function drawCard(result: Promise<unknown> = Promise.resolve(new NetworkSuccess(
   Object.defineProperty(testScreen.context, 'user', {
     get: () => AppUser.defaultGuest().copyWith({ id: 77 }),
   });
-  const presenter = recordingPresenter();
+  const presenter = new HomeRecordingPresenter();
   const getQuickReplies = jest.fn(() => result);
   const chatService = { getQuickReplies } as unknown as ChatService;
   render(
@@ -61,8 +61,12 @@ describe('the ask card', () => {
     await settle();
     fireEvent.press(screen.getByTestId('home-chat'));
     await settle();
-    expect(presenter.log).toEqual(['push /chat {"type":"nutrition"}', 'push /chat']);
-    expect(presenter.events).toEqual(['home_chat_navigate', 'home_chat_navigate']);
+    expect(presenter.log).toEqual([
+      'event home_chat_navigate',
+      'push /chat {"type":"nutrition"}',
+      'event home_chat_navigate',
+      'push /chat',
+    ]);
   });
 
   it('offline, logs the event, shows the needs-internet sheet and opens nothing', async () => {
@@ -70,8 +74,7 @@ describe('the ask card', () => {
     presenter.online = false;
     fireEvent.press(screen.getByTestId('home-topic-fasting'));
     await settle();
-    expect(presenter.log).toEqual(['needs internet']);
-    expect(presenter.events).toEqual(['home_chat_navigate']);
+    expect(presenter.log).toEqual(['event home_chat_navigate', 'needs internet']);
   });
 
   it('types the reply to the greeting and the invitation when the suggested questions fail', async () => {

@@ -10,17 +10,17 @@ import type { NetworkResult } from '@/services/network_manager/network_result';
 import type { RavoBoxType } from '@/ui/chat/ravo_box_type';
 import { MarkdownText } from '@/ui/chat/widgets/markdown_text';
 import { AnimatedTextField } from '@/ui/global_widgets/animated_text_field';
+import type { ScreenPresenter } from '@/ui/global_widgets/screen_presenter';
 import { fontFamilies } from '@/ui/global_widgets/fonts';
 import { AssetPaths } from '@/utility/asset_paths';
 import { assetSource } from '@/utility/asset_sources';
-import type { HomePresenter } from '../home_presenter';
 import { HomeTexts, homeText } from '../home_texts';
 import { askRavoHints, navigateToRavo, topicColumns } from './ask_ravo_button_mixin';
 import { ChatBubbleClipper } from './chat_bubble_clipper';
 
 export interface AskRavoButtonProps {
   context: ScreenContext;
-  presenter: HomePresenter;
+  presenter: Pick<ScreenPresenter, 'checkInternet' | 'push' | 'logEvent'>;
   chatService: ChatService;
 }
 

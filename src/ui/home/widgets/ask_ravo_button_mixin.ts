@@ -4,7 +4,7 @@ import type { NetworkResult } from '@/services/network_manager/network_result';
 import { Routes } from '@/navigation/routes';
 import { RavoBoxType } from '@/ui/chat/ravo_box_type';
 import { AnalyticsEvents } from '@/utility/analytics_helper';
-import type { HomePresenter } from '../home_presenter';
+import type { ScreenPresenter } from '@/ui/global_widgets/screen_presenter';
 import { HomeTexts, homeText } from '../home_texts';
 
 /**
@@ -12,7 +12,7 @@ import { HomeTexts, homeText } from '../home_texts';
  * The event is logged before the connection check, online or not.
  */
 export async function navigateToRavo(
-  presenter: Pick<HomePresenter, 'checkInternet' | 'push' | 'logEvent'>,
+  presenter: Pick<ScreenPresenter, 'checkInternet' | 'push' | 'logEvent'>,
   ravoBoxType?: RavoBoxType,
 ): Promise<void> {
   presenter.logEvent({ event: AnalyticsEvents.homeChatNavigate });

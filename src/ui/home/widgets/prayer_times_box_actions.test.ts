@@ -1,9 +1,9 @@
 import { LocationPermissionStatus } from '@/services/location/location_enum';
-import { recordingPresenter } from '../testing/recording_presenter';
+import { HomeRecordingPresenter } from '../testing/home_recording_presenter';
 import { PrayerTimesBoxActions } from './prayer_times_box_actions';
 
 function makeActions({ notifications = true, location = LocationPermissionStatus.granted } = {}) {
-  const presenter = recordingPresenter();
+  const presenter = new HomeRecordingPresenter();
   const calls: string[] = [];
   const actions = new PrayerTimesBoxActions({
     presenter,
@@ -24,8 +24,7 @@ describe('the bell', () => {
   it('opens the prayer times screen when notifications are allowed', async () => {
     const { actions, presenter, calls } = makeActions();
     await actions.navigateToPrayerTimes();
-    expect(presenter.log).toEqual(['push /prayer_times']);
-    expect(presenter.events).toEqual(['home_prayerTimes_navigate']);
+    expect(presenter.log).toEqual(['event home_prayerTimes_navigate', 'push /prayer_times']);
     expect(calls).toEqual([]);
   });
 
@@ -33,7 +32,6 @@ describe('the bell', () => {
     const { actions, presenter, calls } = makeActions({ notifications: false });
     await actions.navigateToPrayerTimes();
     expect(presenter.log).toEqual([]);
-    expect(presenter.events).toEqual([]);
     expect(calls).toEqual(['app settings']);
   });
 });

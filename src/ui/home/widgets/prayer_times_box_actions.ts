@@ -2,7 +2,7 @@ import { errorText, logger } from '@/platform/logger';
 import { LocationPermissionStatus } from '@/services/location/location_enum';
 import { Routes } from '@/navigation/routes';
 import { AnalyticsEvents } from '@/utility/analytics_helper';
-import type { HomePresenter } from '../home_presenter';
+import type { ScreenPresenter } from '@/ui/global_widgets/screen_presenter';
 
 /** What the card's bell asks of the reminder service. */
 export interface NotificationPermissionChecker {
@@ -16,7 +16,7 @@ export interface LocationSettingsOpener {
 }
 
 export interface PrayerTimesBoxActionDependencies {
-  presenter: Pick<HomePresenter, 'push' | 'logEvent'>;
+  presenter: Pick<ScreenPresenter, 'push' | 'logEvent'>;
   notificationService: NotificationPermissionChecker;
   locationService: LocationSettingsOpener;
   /** Opens the app's page of the phone's settings. */

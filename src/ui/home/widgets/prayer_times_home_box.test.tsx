@@ -10,7 +10,7 @@ import { PrayerTimeService } from '@/services/prayer_time/prayer_time_service';
 import { makeTestScreen } from '@/ui/global_widgets/global_dialogs/testing/test_screen_context';
 import { Language } from '@/providers/enums/language';
 import { LocationPermissionStatus } from '@/services/location/location_enum';
-import { recordingPresenter } from '../testing/recording_presenter';
+import { HomeRecordingPresenter } from '../testing/home_recording_presenter';
 import { PrayerTimesBoxActions } from './prayer_times_box_actions';
 import { cardDateLine, PrayerTimesBox } from './prayer_times_home_box';
 
@@ -30,7 +30,7 @@ async function drawCard({
     placesAt: jest.fn(async () => [{ administrativeArea: 'Istanbul', country: 'Türkiye' }]),
   };
   const actions = new PrayerTimesBoxActions({
-    presenter: recordingPresenter(),
+    presenter: new HomeRecordingPresenter(),
     notificationService: { checkNotificationPermission: async () => true },
     locationService: {
       checkPermission: async () => LocationPermissionStatus.granted,

@@ -1,20 +1,35 @@
 import { useContext } from 'react';
 import { StyleSheet, Text, View, useWindowDimensions } from 'react-native';
 import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
-import { pickText } from '@localizations/app_localizations';
-import type { ScreenContext } from '@/on_view/screen_context';
+
+import { pickText, type AppLocalizations } from '@localizations/app_localizations';
+import { sharedTexts } from '@localizations/shared_texts';
 import { CustomCloseButton } from '@/ui/global_widgets/custom_close_button';
 import { fontFamilies } from '@/ui/global_widgets/fonts';
 import { BottomSheetFrame } from '@/ui/global_widgets/global_dialogs/bottom_sheet_frame';
+import type { ScreenPresenter } from '@/ui/global_widgets/screen_presenter';
+
+import { HomeTexts } from '../home_texts';
 
 const sheetColor = '#26694D';
 
 /** The settings in a full-height sheet over the home; resolves when it is closed. */
-export async function openSettingsSheet(context: ScreenContext): Promise<void> {
-  await context.presentDialog<void>((close) => <SettingsSheet context={context} close={close} />);
+export async function showSettingsSheet(
+  presenter: Pick<ScreenPresenter, 'presentSheet'>,
+  localization: AppLocalizations,
+): Promise<void> {
+  await presenter.presentSheet<void>((close) => (
+    <SettingsSheet localization={localization} close={() => close()} />
+  ));
 }
 
-function SettingsSheet({ context, close }: { context: ScreenContext; close: () => void }) {
+function SettingsSheet({
+  localization,
+  close,
+}: {
+  localization: AppLocalizations;
+  close: () => void;
+}) {
   const insets = useContext(SafeAreaInsetsContext);
   const { height } = useWindowDimensions();
   const top = insets?.top ?? 0;
@@ -27,15 +42,20 @@ function SettingsSheet({ context, close }: { context: ScreenContext; close: () =
       backgroundColor={sheetColor}
     >
       <View style={[styles.page, { paddingBottom: bottom }]}>
-        <SettingsPage context={context} close={close} />
+        <SettingsPage localization={localization} close={close} />
       </View>
     </BottomSheetFrame>
   );
 }
 
 /** What the sheet shows until the settings page joins the app. */
-function SettingsPage({ context, close }: { context: ScreenContext; close: () => void }) {
-  const { localization } = context;
+function SettingsPage({
+  localization,
+  close,
+}: {
+  localization: AppLocalizations;
+  close: () => void;
+}) {
   return (
     <View style={styles.content} testID="settings-view">
       <View style={styles.closeRow}>
@@ -49,15 +69,9 @@ function SettingsPage({ context, close }: { context: ScreenContext; close: () =>
         />
       </View>
       <Text style={styles.title} accessibilityRole="header">
-        {pickText(localization, { en: 'Settings', tr: 'Ayarlar', ar: 'الإعدادات' })}
+        {pickText(localization, HomeTexts.settings)}
       </Text>
-      <Text style={styles.text}>
-        {pickText(localization, {
-          en: 'This part of the app is on its way.',
-          tr: 'Uygulamanın bu bölümü yolda.',
-          ar: 'هذا الجزء من التطبيق قادم قريبًا.',
-        })}
-      </Text>
+      <Text style={styles.text}>{pickText(localization, sharedTexts.onItsWay)}</Text>
     </View>
   );
 }
