@@ -1,6 +1,8 @@
 #!/usr/bin/env bash
 # Runs every check: types, lint, formatting, unit tests, the web export and the browser tests.
-# The last line is the summary "N passed, N failed" over Jest and the browser tests.
+# Prints one line per step with its time (a failing step also shows the end of its output;
+# each step's whole output is in e2e/artifacts/<step>.log). The last line is the summary
+# "N passed, N failed" over Jest and the browser tests.
 set -uo pipefail
 cd "$(dirname "$0")/.."
 NEEDS_BROWSER=1 bash scripts/setup.sh || { echo "set-up failed"; echo "0 passed, 1 failed"; exit 1; }
@@ -9,9 +11,13 @@ mkdir -p e2e/artifacts
 status=0
 step() {
   local name="$1"; shift
-  echo "== $name"
-  if ! "$@"; then
-    echo "!! $name failed"
+  local log="e2e/artifacts/${name// /-}.log"
+  local started=$SECONDS
+  if "$@" >"$log" 2>&1; then
+    printf 'ok      %-14s %4ds\n' "$name" "$((SECONDS - started))"
+  else
+    printf 'FAILED  %-14s %4ds  (%s)\n' "$name" "$((SECONDS - started))" "$log"
+    tail -n 40 "$log" | sed 's/^/        /'
     status=1
   fi
 }
@@ -19,12 +25,13 @@ step() {
 step "types" npx tsc --noEmit -p .
 step "lint" npx eslint . --max-warnings 0
 step "format" npx prettier --check . --log-level warn
+step "android config" node scripts/check_android_config.mjs
 step "unit tests" npx jest --ci --json --outputFile=e2e/artifacts/jest.json
 step "web export" npm run -s export:web
 if [ -f dist/index.html ]; then
   step "browser tests" npx playwright test
 else
-  echo "!! browser tests skipped: no web build"
+  echo "FAILED  browser tests: no web build"
   status=1
 fi
 

@@ -7,8 +7,8 @@ import { promises as fs } from 'node:fs';
 import { createServer, type IncomingMessage, type ServerResponse } from 'node:http';
 import type { AddressInfo } from 'node:net';
 
-import { ERROR_STATUS, ErrorCode, ServerError, errorBody, type ApiHandler } from './api_types';
-import { verifyBearer } from './auth_tokens';
+import { ERROR_STATUS, ServerError, errorBody, type ApiHandler } from './api_types';
+import type { AuthEmulatorSettings } from './auth_tokens';
 import {
   favoriteMessage,
   getBestOfMessages,
@@ -31,14 +31,10 @@ import {
   login,
   sendContactMessage,
 } from './session_api';
-import {
-  CONTENT_PREFIX,
-  STANDIN_API_KEY,
-  STANDIN_API_SECRET,
-  renderEnvText,
-} from './standin_config';
+import { checkRequest } from './request_checks';
+import { CONTENT_PREFIX, STANDIN_AUTH_EMULATOR, renderEnvText } from './standin_config';
 import { StandInState, type ContactMessage } from './state';
-import { findStaticFile } from './static_web';
+import { cacheControlFor, encodeFor, findStaticFile } from './static_web';
 import {
   FaultQueue,
   RequestLog,
@@ -55,6 +51,11 @@ export interface StandInOptions {
   port?: number;
   /** A directory holding an exported web build to serve. */
   webDir?: string;
+  /**
+   * The authentication emulator whose ID tokens are accepted: by default that of the demo
+   * project (no address); null accepts no token at all.
+   */
+  authEmulator?: AuthEmulatorSettings | null;
 }
 
 export interface StandInServer {
@@ -77,9 +78,6 @@ export const HOST = '127.0.0.1';
 export const CONTROL_PREFIX = '/__standin/';
 
 const MAX_BODY_BYTES = 5 * 1024 * 1024;
-
-/** Guest users that the server does not know yet carry this id. */
-const NO_USER_ID = -999;
 
 const ROUTES: Record<string, { method: 'GET' | 'POST'; handler: ApiHandler }> = {
   '/auth/guestLogin': { method: 'POST', handler: guestLogin },
@@ -231,6 +229,8 @@ async function assertDirectory(dir: string): Promise<void> {
 /** Starts a stand-in server on 127.0.0.1 and resolves once it listens. */
 export async function createStandInServer(options: StandInOptions = {}): Promise<StandInServer> {
   if (options.webDir !== undefined) await assertDirectory(options.webDir);
+  const authEmulator =
+    options.authEmulator === undefined ? STANDIN_AUTH_EMULATOR : options.authEmulator;
   const state = new StandInState();
   const log = new RequestLog();
   const faults = new FaultQueue();
@@ -298,6 +298,11 @@ export async function createStandInServer(options: StandInOptions = {}): Promise
     fault: Fault,
   ): Promise<boolean> {
     if (fault.delayMs) await sleep(fault.delayMs);
+    if (fault.redirectTo !== undefined) {
+      res.writeHead(fault.status ?? 307, { Location: fault.redirectTo, 'Content-Length': '0' });
+      res.end();
+      return true;
+    }
     if (fault.malformed) {
       sendBytes(
         req,
@@ -323,29 +328,9 @@ export async function createStandInServer(options: StandInOptions = {}): Promise
 
   function handleApi(req: IncomingMessage, res: ServerResponse, path: string, body: Json): void {
     const method = req.method ?? 'GET';
-    if (
-      headerText(req.headers['x-apikey']) !== STANDIN_API_KEY ||
-      headerText(req.headers['x-apisecret']) !== STANDIN_API_SECRET
-    ) {
-      return sendJson(req, res, 401, {
-        error: true,
-        error_message: 'Missing or wrong X-apikey / X-apiSecret.',
-      });
-    }
-    let tokenUid: string | null = null;
-    const authorization = headerText(req.headers.authorization);
-    if (authorization !== undefined) {
-      const check = verifyBearer(authorization);
-      if (!check.ok) {
-        return sendJson(
-          req,
-          res,
-          ERROR_STATUS,
-          errorBody(ErrorCode.authorizationToken, `Authorization token refused: ${check.reason}.`),
-        );
-      }
-      tokenUid = check.claims.uid;
-    }
+    const check = checkRequest(req, method === 'GET' ? {} : body, state, authEmulator);
+    if (!check.ok) return sendJson(req, res, check.status, check.body);
+    const { tokenUid } = check;
     const route = ROUTES[path];
     if (!route) {
       return sendJson(req, res, 404, { error: true, error_message: `No endpoint ${path}.` });
@@ -369,7 +354,6 @@ export async function createStandInServer(options: StandInOptions = {}): Promise
       });
     }
     try {
-      checkAccessToken(req, requestBody, tokenUid);
       const reply = route.handler({
         path,
         body: requestBody,
@@ -390,33 +374,6 @@ export async function createStandInServer(options: StandInOptions = {}): Promise
     }
   }
 
-  /**
-   * An access token that the server issued to one user may not be used for
-   * another: the request's user is its `user_id`, else its `UID`, else the
-   * bearer token's uid. Tokens the server never issued are ignored (the next
-   * session answer brings a fresh one).
-   */
-  function checkAccessToken(req: IncomingMessage, body: JsonObject, tokenUid: string | null): void {
-    const token = headerText(req.headers[ACCESS_TOKEN_HEADER]);
-    if (!token) return;
-    const owner = state.tokenOwner(token);
-    if (owner === undefined) return;
-    let userId: number | undefined;
-    if (typeof body.user_id === 'number' && Math.trunc(body.user_id) !== NO_USER_ID) {
-      userId = Math.trunc(body.user_id);
-    } else if (typeof body.UID === 'string') {
-      userId = state.userByUid(body.UID)?.id;
-    } else if (tokenUid !== null) {
-      userId = state.userByUid(tokenUid)?.id;
-    }
-    if (userId !== undefined && userId !== owner) {
-      throw new ServerError(
-        ErrorCode.userTokenMismatch,
-        'The access token belongs to another user.',
-      );
-    }
-  }
-
   async function handle(req: IncomingMessage, res: ServerResponse): Promise<void> {
     const method = req.method ?? 'GET';
     const url = new URL(req.url ?? '/', origin);
@@ -432,7 +389,7 @@ export async function createStandInServer(options: StandInOptions = {}): Promise
         res,
         200,
         'text/plain; charset=utf-8',
-        Buffer.from(renderEnvText(origin)),
+        Buffer.from(renderEnvText(origin, authEmulator?.url)),
         {
           'Cache-Control': 'no-store',
         },
@@ -444,7 +401,12 @@ export async function createStandInServer(options: StandInOptions = {}): Promise
         ? await findStaticFile(options.webDir, path, accept.includes('text/html'))
         : null;
       if (!file) return sendJson(req, res, 404, { error: true, error_message: `No file ${path}.` });
-      return sendBytes(req, res, 200, file.contentType, file.body, { 'Cache-Control': 'no-cache' });
+      const encoded = encodeFor(file, headerText(req.headers['accept-encoding']) ?? '');
+      return sendBytes(req, res, 200, file.contentType, encoded.body, {
+        'Cache-Control': cacheControlFor(file.filePath),
+        Vary: 'Origin, Accept-Encoding',
+        ...(encoded.encoding ? { 'Content-Encoding': encoded.encoding } : {}),
+      });
     }
 
     const body = parseBody(await readRawBody(req));

@@ -3,6 +3,7 @@ import { spawn } from 'node:child_process';
 import { mkdtempSync, mkdirSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import * as nodePath from 'node:path';
+import { brotliDecompressSync, gunzipSync } from 'node:zlib';
 
 import { createStandInServer, type StandInServer } from './app';
 import { SILENT_MP3 } from './silent_mp3';
@@ -17,6 +18,8 @@ import { get, objectOf } from './test_client';
 
 let server: StandInServer;
 let webDir: string;
+const HASH = '1b5d4d2880c7dde3f24a5409a139bc31';
+const BUNDLE = 'console.log("a bundle that compresses well");\n'.repeat(200);
 
 beforeAll(async () => {
   webDir = mkdtempSync(nodePath.join(tmpdir(), 'standin-web-'));
@@ -24,6 +27,7 @@ beforeAll(async () => {
   mkdirSync(nodePath.join(webDir, '_expo'));
   writeFileSync(nodePath.join(webDir, '_expo', 'entry.js'), 'console.log(1);');
   writeFileSync(nodePath.join(webDir, 'app.env'), 'BASEURL=http://elsewhere\n');
+  writeFileSync(nodePath.join(webDir, '_expo', `entry-${HASH}.js`), BUNDLE);
   server = await createStandInServer({ port: 0, webDir });
 });
 afterAll(async () => {
@@ -90,6 +94,43 @@ describe('web build', () => {
   ])('answers 404 for %s', async (_, path) => {
     expect((await get(server.url, path, { accept: '*/*' })).status).toBe(404);
   });
+});
+
+describe('web build caching and compression', () => {
+  it.each`
+    case                       | path                         | cache
+    ${'a hashed build file'}   | ${`/_expo/entry-${HASH}.js`} | ${'public, max-age=31536000, immutable'}
+    ${'a file without a hash'} | ${'/_expo/entry.js'}         | ${'no-cache'}
+    ${'the page'}              | ${'/'}                       | ${'no-cache'}
+  `('keeps $case for as long as it cannot change', async ({ path, cache }) => {
+    const answer = await get(server.url, path, { accept: 'text/html' });
+    expect(answer.headers['cache-control']).toBe(cache);
+  });
+
+  it.each`
+    accept                 | encoding
+    ${'gzip, deflate, br'} | ${'br'}
+    ${'gzip'}              | ${'gzip'}
+    ${'identity'}          | ${undefined}
+  `(
+    'sends the bundle compressed as $encoding when the browser accepts "$accept"',
+    async ({ accept, encoding }) => {
+      const answer = await get(server.url, `/_expo/entry-${HASH}.js`, {
+        'accept-encoding': accept,
+      });
+      expect(answer.headers['content-encoding']).toBe(encoding);
+      const bytes = answer.bytes;
+      const text =
+        encoding === 'br'
+          ? brotliDecompressSync(bytes).toString('utf8')
+          : encoding === 'gzip'
+            ? gunzipSync(bytes).toString('utf8')
+            : bytes.toString('utf8');
+      expect(text).toBe(BUNDLE);
+      if (encoding) expect(bytes.length).toBeLessThan(BUNDLE.length / 10);
+      expect(answer.headers.vary).toContain('Accept-Encoding');
+    },
+  );
 });
 
 describe('content host', () => {

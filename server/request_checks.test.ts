@@ -1,9 +1,9 @@
 /** @jest-environment node */
 import { createStandInServer, type StandInServer } from './app';
 import { makeIdToken, verifyIdToken } from './auth_tokens';
-import { STANDIN_API_KEY, STANDIN_API_SECRET } from './standin_config';
+import { STANDIN_API_KEY, STANDIN_API_SECRET, STANDIN_AUTH_EMULATOR } from './standin_config';
 import type { JsonObject } from './json';
-import { objectOf, post, send } from './test_client';
+import { objectOf, post, send, signUpGuest } from './test_client';
 
 let server: StandInServer;
 
@@ -36,15 +36,28 @@ describe('API key pair', () => {
 
 describe('bearer ID token', () => {
   const now = Math.floor(Date.now() / 1000);
-  const payload = (value: string): string => 'local.' + Buffer.from(value).toString('base64url');
+  const part = (value: unknown): string =>
+    Buffer.from(typeof value === 'string' ? value : JSON.stringify(value)).toString('base64url');
+  const unsigned = (claims: unknown, header: unknown = { alg: 'none' }): string =>
+    `${part(header)}.${part(claims)}.`;
+  const claims = {
+    iss: 'https://securetoken.google.com/demo-ravo',
+    aud: 'demo-ravo',
+    sub: 'uid-a',
+    iat: now,
+    exp: now + 60,
+  };
 
   it.each([
     ['an expired token', `Bearer ${makeIdToken('uid-a', 3600, now - 7200)}`],
     ['a token without the scheme', makeIdToken('uid-a', 3600)],
     ['another scheme', `Basic ${makeIdToken('uid-a', 3600)}`],
-    ['a foreign token', 'Bearer eyJhbGciOiJSUzI1NiJ9.e30.sig'],
-    ['a payload that is not JSON', `Bearer ${payload('not json')}`],
-    ['a payload without uid', `Bearer ${payload(JSON.stringify({ iat: now, exp: now + 60 }))}`],
+    ['a signed token it cannot check', 'Bearer eyJhbGciOiJSUzI1NiJ9.e30.sig'],
+    ['a token with a signature', `Bearer ${unsigned(claims)}sig`],
+    ['a token of another project', `Bearer ${makeIdToken('uid-a', 3600, now, 'demo-other')}`],
+    ['a payload that is not JSON', `Bearer ${part({ alg: 'none' })}.${part('not json')}.`],
+    ['a payload without uid', `Bearer ${unsigned({ ...claims, sub: undefined })}`],
+    ['a header claiming a signature', `Bearer ${unsigned(claims, { alg: 'RS256' })}`],
     ['an empty header', ''],
   ])('answers %s with status 600 and code 4012', async (_, authorization) => {
     const answer = await post(server.url, '/config/getConfig', CONFIG_BODY, { authorization });
@@ -65,32 +78,41 @@ describe('bearer ID token', () => {
 
   it('reads back the claims it made and rejects them once expired', () => {
     const token = makeIdToken('uid-z', 60, 1000);
-    expect(verifyIdToken(token, 1059)).toEqual({
+    expect(verifyIdToken(token, STANDIN_AUTH_EMULATOR, 1059)).toEqual({
       ok: true,
       claims: { uid: 'uid-z', iat: 1000, exp: 1060 },
     });
-    expect(verifyIdToken(token, 1060)).toMatchObject({ ok: false });
+    expect(verifyIdToken(token, STANDIN_AUTH_EMULATOR, 1060)).toMatchObject({ ok: false });
+  });
+
+  it('accepts no token at all when not started against the emulator', async () => {
+    const strict = await createStandInServer({ port: 0, authEmulator: null });
+    try {
+      const authorization = `Bearer ${makeIdToken('uid-a', 3600)}`;
+      const answer = await post(strict.url, '/config/getConfig', CONFIG_BODY, {
+        authorization,
+        'X-Emulator': 'true',
+      });
+      expect(answer.status).toBe(600);
+      expect(objectOf(answer)).toMatchObject({ error_code: 4012 });
+    } finally {
+      await strict.close();
+    }
   });
 });
 
 describe('access token', () => {
-  async function guest(uid: string): Promise<{ id: number; token: string }> {
-    const answer = await post(server.url, '/auth/guestLogin', { UID: uid, device_info: {} });
-    const user = objectOf(answer).user as { user_id: number };
-    return { id: user.user_id, token: answer.headers['x-access-token'] ?? '' };
-  }
-
   it('is issued on session answers and refused for another user with code 4013', async () => {
-    const a = await guest('uid-a');
-    const b = await guest('uid-b');
-    expect(a.token).not.toBe('');
-    expect(a.token).not.toBe(b.token);
+    const a = await signUpGuest(server.url, 'uid-a');
+    const b = await signUpGuest(server.url, 'uid-b');
+    expect(a.headers['x-access-token']).not.toBe('');
+    expect(a.headers['x-access-token']).not.toBe(b.headers['x-access-token']);
 
     const own = await post(
       server.url,
       '/openai/getMessages',
       { user_id: a.id, last_date: null },
-      { 'x-access-token': a.token },
+      a.headers,
     );
     expect(own.status).toBe(200);
 
@@ -99,24 +121,88 @@ describe('access token', () => {
       ['/config/getConfig', { UID: 'uid-a', device_info: {} }],
     ];
     for (const [path, body] of foreignCalls) {
-      const foreign = await post(server.url, path, body, { 'x-access-token': b.token });
+      const foreign = await post(server.url, path, body, {
+        authorization: a.headers.authorization,
+        'x-access-token': b.headers['x-access-token'],
+      });
       expect(foreign.status).toBe(600);
       expect(objectOf(foreign).error_code).toBe(4013);
     }
 
     const config = await post(server.url, '/config/getConfig', { UID: 'uid-a', device_info: {} });
-    expect(config.headers['x-access-token']).toBe(a.token);
+    expect(config.headers['x-access-token']).toBe(a.headers['x-access-token']);
   });
 
   it('ignores a token it never issued', async () => {
-    const a = await guest('uid-a');
+    const a = await signUpGuest(server.url, 'uid-a');
     const answer = await post(
       server.url,
       '/openai/getMessages',
       { user_id: a.id, last_date: null },
-      { 'x-access-token': 'from-an-earlier-run' },
+      { authorization: a.headers.authorization, 'x-access-token': 'from-an-earlier-run' },
     );
     expect(answer.status).toBe(200);
+  });
+});
+
+describe('the user a request acts for', () => {
+  const history = (userId: number | string) => ({ user_id: userId, last_date: null });
+
+  it.each`
+    case                                                  | userId         | bearer
+    ${'no bearer token'}                                  | ${'a'}         | ${'none'}
+    ${"another user's bearer token"}                      | ${'a'}         | ${'b'}
+    ${'a bearer token of a uid the server does not know'} | ${'a'}         | ${'stranger'}
+    ${'a user id the server never gave'}                  | ${'unknown'}   | ${'a'}
+    ${'its user id written as text, without a token'}     | ${'a as text'} | ${'none'}
+  `('refuses a user_id with $case with 600 and code 4013', async ({ userId, bearer }) => {
+    const a = await signUpGuest(server.url, 'uid-a');
+    const b = await signUpGuest(server.url, 'uid-b');
+    const ids: Record<string, number | string> = {
+      a: a.id,
+      unknown: 4242,
+      'a as text': String(a.id),
+    };
+    const tokens: Record<string, string> = {
+      a: a.headers.authorization,
+      b: b.headers.authorization,
+      stranger: `Bearer ${makeIdToken('uid-stranger', 3600)}`,
+    };
+    const headers: Record<string, string> =
+      bearer === 'none' ? {} : { authorization: tokens[bearer as string] };
+    const answer = await post(server.url, '/openai/getMessages', history(ids[userId]), headers);
+    expect(answer.status).toBe(600);
+    expect(objectOf(answer)).toEqual({
+      error: true,
+      error_message: expect.any(String),
+      error_code: 4013,
+    });
+  });
+
+  it('checks every endpoint, those added later included, before the endpoint runs', async () => {
+    const a = await signUpGuest(server.url, 'uid-a');
+    const answer = await post(server.url, '/prayer/noSuchEndpointYet', { user_id: a.id });
+    expect(objectOf(answer).error_code).toBe(4013);
+    const signed = await post(
+      server.url,
+      '/prayer/noSuchEndpointYet',
+      { user_id: a.id },
+      a.headers,
+    );
+    expect(signed.status).toBe(404);
+  });
+
+  it.each([
+    ['the guest registration', '/auth/guestLogin', { UID: 'uid-new', device_info: {} }],
+    ['the sign-in registration', '/auth/login', { UID: 'uid-new', device_info: {} }],
+    ['the configuration', '/config/getConfig', { UID: 'uid-new', device_info: {} }],
+    [
+      'a message from a guest without a server id',
+      '/contact/sendMessage',
+      { user_id: -999, user_name: 'n', user_email: 'e', message: 'm', type: 0 },
+    ],
+  ])('serves %s, which runs before a server id exists, without one', async (_, path, body) => {
+    expect((await post(server.url, path, body)).status).toBe(200);
   });
 });
 

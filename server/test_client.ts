@@ -4,6 +4,7 @@
  */
 import { request } from 'node:http';
 
+import { makeIdToken } from './auth_tokens';
 import type { Json } from './json';
 import { STANDIN_API_KEY, STANDIN_API_SECRET } from './standin_config';
 
@@ -97,4 +98,29 @@ export function objectOf(answer: Answer): Record<string, Json> {
     throw new Error(`expected a JSON object, got ${answer.status} ${answer.text}`);
   }
   return json;
+}
+
+/** A guest registered with the server, and the headers that sign its requests. */
+export interface TestUser {
+  id: number;
+  uid: string;
+  /** A valid bearer ID token for `uid` and the access token the server issued. */
+  headers: Record<string, string>;
+}
+
+/** Registers a guest for `uid` as the app does, signed with a fresh ID token. */
+export async function signUpGuest(baseUrl: string, uid: string): Promise<TestUser> {
+  const authorization = `Bearer ${makeIdToken(uid, 3600)}`;
+  const answer = await post(
+    baseUrl,
+    '/auth/guestLogin',
+    { UID: uid, device_info: {} },
+    { authorization },
+  );
+  const user = objectOf(answer).user as { user_id: number };
+  return {
+    id: user.user_id,
+    uid,
+    headers: { authorization, 'x-access-token': answer.headers['x-access-token'] ?? '' },
+  };
 }

@@ -1,6 +1,6 @@
 /** @jest-environment node */
 import { createStandInServer, type RecordedRequest, type StandInServer } from './app';
-import { get, objectOf, post, send, type Answer } from './test_client';
+import { get, objectOf, post, send, signUpGuest, type Answer } from './test_client';
 
 let server: StandInServer;
 
@@ -12,6 +12,12 @@ beforeEach(() => server.reset());
 
 const HISTORY = '/openai/getMessages';
 const HISTORY_BODY = { user_id: 7, last_date: null };
+
+/** A registered guest's history request, signed, for tests that reach the endpoint. */
+async function signedHistory(): Promise<() => Promise<Answer>> {
+  const user = await signUpGuest(server.url, 'uid-t');
+  return () => post(server.url, HISTORY, { user_id: user.id, last_date: null }, user.headers);
+}
 
 function control(method: string, path: string, body?: unknown): Promise<Answer> {
   return send(server.url + '/__standin' + path, {
@@ -104,20 +110,21 @@ describe('faults', () => {
   });
 
   it('a delay holds the normal answer back', async () => {
+    const history = await signedHistory();
     server.addFault({ path: HISTORY, delayMs: 300 });
     const started = Date.now();
-    const answer = await post(server.url, HISTORY, HISTORY_BODY);
+    const answer = await history();
     expect(Date.now() - started).toBeGreaterThanOrEqual(280);
     expect(answer.status).toBe(200);
     expect(objectOf(answer)).toHaveProperty('messages');
   });
 
   it('answers the given number of requests, one path only, then the normal answer', async () => {
+    const history = await signedHistory();
     server.addFault({ path: HISTORY, errorCode: 4011, times: 2 });
-    const other = await post(server.url, '/openai/getDefaultQuestions', { user_id: 7 });
+    const other = await post(server.url, '/openai/getDefaultQuestions', { user_id: -999 });
     const statuses = [];
-    for (let i = 0; i < 3; i += 1)
-      statuses.push((await post(server.url, HISTORY, HISTORY_BODY)).status);
+    for (let i = 0; i < 3; i += 1) statuses.push((await history()).status);
     expect(other.status).toBe(200);
     expect(statuses).toEqual([600, 600, 200]);
     expect((await recorded()).filter((r) => r.path === HISTORY)).toHaveLength(3);
@@ -128,7 +135,7 @@ describe('faults', () => {
     expect((await post(server.url, HISTORY, HISTORY_BODY, { 'x-apikey': null })).status).toBe(502);
     server.addFault({ path: HISTORY, status: 502 });
     expect((await control('DELETE', '/faults')).status).toBe(204);
-    expect((await post(server.url, HISTORY, HISTORY_BODY)).status).toBe(200);
+    expect((await (await signedHistory())()).status).toBe(200);
   });
 
   it.each([
@@ -142,22 +149,23 @@ describe('faults', () => {
 
 describe('reset', () => {
   it('forgets users, history, requests and faults', async () => {
-    const first = await post(server.url, '/auth/guestLogin', { UID: 'uid-r', device_info: {} });
-    await post(server.url, '/openai/sendMessage', {
-      user_id: 1001,
-      thread_id: null,
-      message: 'Hello',
-      total_tokens: 0,
-    });
+    const first = await signUpGuest(server.url, 'uid-r');
+    await post(
+      server.url,
+      '/openai/sendMessage',
+      { user_id: first.id, thread_id: null, message: 'Hello', total_tokens: 0 },
+      first.headers,
+    );
     server.addFault({ path: '/auth/guestLogin', status: 500 });
 
     expect((await control('POST', '/reset')).status).toBe(204);
 
     expect(await recorded()).toEqual([]);
-    const again = await post(server.url, '/auth/guestLogin', { UID: 'uid-r', device_info: {} });
-    expect(again.status).toBe(200);
-    expect(again.json).toEqual(first.json);
-    const history = objectOf(await post(server.url, HISTORY, { user_id: 1001, last_date: null }));
+    const again = await signUpGuest(server.url, 'uid-r');
+    expect(again.id).toBe(first.id);
+    const history = objectOf(
+      await post(server.url, HISTORY, { user_id: again.id, last_date: null }, again.headers),
+    );
     expect(history.messages).toEqual([]);
   });
 });

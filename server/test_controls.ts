@@ -24,6 +24,8 @@ export interface Fault {
   errorMessage?: string;
   malformed?: boolean;
   delayMs?: number;
+  /** Answers with a redirect (`status`, else 307) to this address. */
+  redirectTo?: string;
   /** How many requests the fault answers; 1 when left out. */
   times?: number;
 }
@@ -108,7 +110,12 @@ export function readFault(value: unknown): Fault {
   if (malformed !== undefined && malformed !== null && typeof malformed !== 'boolean') {
     throw new BadRequestError('malformed must be true or false');
   }
+  const redirectTo = value.redirectTo;
+  if (redirectTo !== undefined && redirectTo !== null && typeof redirectTo !== 'string') {
+    throw new BadRequestError('redirectTo must be text');
+  }
   const fault: Fault = { path };
+  if (typeof redirectTo === 'string') fault.redirectTo = redirectTo;
   const status = optionalNumber(value, 'status', 100, 999);
   const errorCode = optionalNumber(value, 'errorCode', -1_000_000, 1_000_000);
   const delayMs = optionalNumber(value, 'delayMs', 0, 600_000);

@@ -7,7 +7,7 @@ import { crashReporter, type CrashReporter } from '@/platform/crash_reporter';
 import { deviceInformationSource } from '@/platform/device_information';
 import { googleSignIn as platformGoogleSignIn } from '@/platform/google_sign_in';
 import type { BoxStore } from '@/platform/key_value_box';
-import { cloudAuth as platformCloudAuth } from '@/platform/local_cloud_auth';
+import { configureCloudAuth, cloudAuth as platformCloudAuth } from '@/platform/cloud_auth';
 import { localNotifications, type LocalNotifications } from '@/platform/local_notifications';
 import { errorText, logger } from '@/platform/logger';
 import { getPackageInfo, parseBuildNumber, type PackageInfo } from '@/platform/package_info';
@@ -120,6 +120,7 @@ export class ApplicationInitialization {
 
   async init(): Promise<void> {
     await EnvManager.ensureInitialized();
+    await configureCloudAuth(EnvManager.cloudAuthSettings);
     // Time zones: the JavaScript engine carries the full zone database (Intl).
     await this.setupServiceRegistry();
     this.initSingular();

@@ -1,4 +1,4 @@
-import { errorText, logger } from '@/platform/logger';
+import { clip, errorText, logger } from '@/platform/logger';
 import type { PushMessage, PushMessaging } from '@/platform/push_messaging';
 import { handleUriNavigation } from './deep_links';
 
@@ -9,7 +9,7 @@ let handler: Handler | undefined;
 
 /** Hands an incoming app link to the app; links that arrive before the router stands wait. */
 export function deliverIncomingLink(link: string): void {
-  logger.debug(`Deeplink Received: ${link}`);
+  logger.debug(`Deeplink Received: ${clip(link)}`);
   if (handler) handler(link);
   else waiting.push(link);
 }

@@ -1,3 +1,4 @@
+import { decodeBase64Url, encodeBase64Url } from '@/platform/base64url';
 import { logger, errorText } from '@/platform/logger';
 
 /** The name of the one route param that carries a page's JSON extra. */
@@ -11,10 +12,15 @@ export const extraParam = 'extra';
  */
 const issuedExtras = new Set<string>();
 
-/** The route params that carry `extra` as JSON text. */
+/**
+ * The route params that carry `extra`: its JSON text in base64url. The router
+ * percent-decodes params on the way, so free text such as "What does %20 mean?"
+ * would not arrive as it was handed over; base64url has no character that any
+ * decoding changes.
+ */
 export function extraParams(extra: unknown): Record<string, string> {
   if (extra === undefined) return {};
-  const text = JSON.stringify(extra);
+  const text = encodeBase64Url(JSON.stringify(extra));
   issuedExtras.add(text);
   return { [extraParam]: text };
 }
@@ -34,7 +40,7 @@ export function readExtra<T>(
     return undefined;
   }
   try {
-    return reader(JSON.parse(text));
+    return reader(JSON.parse(decodeBase64Url(text)));
   } catch (error) {
     logger.debug(`Route extra could not be read: ${errorText(error)}`);
     return undefined;

@@ -72,6 +72,21 @@ describe('route extras and queries', () => {
     },
   );
 
+  it.each([
+    'What does %20 mean?',
+    '100%',
+    'a & b',
+    '#1',
+    '1+1',
+    'and/or',
+    'ما معنى %20؟',
+    'Şükür ğüşiöç',
+  ])('carries the free text %p exactly, however often the router decodes it', (text) => {
+    const param = extraParams({ type: text }).extra;
+    const decoded = decodeURIComponent(decodeURIComponent(param));
+    expect(readExtra(decoded, reader)).toEqual({ type: text });
+  });
+
   it('ignores an extra that did not come from the app (a typed or linked address)', () => {
     expect(readExtra(JSON.stringify({ type: 'fasting' }), reader)).toBeUndefined();
   });

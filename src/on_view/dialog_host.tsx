@@ -1,5 +1,6 @@
 import { useEffect, useSyncExternalStore, type ReactNode } from 'react';
-import { BackHandler, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
+import { addBackListener } from '@/platform/back_button';
 import { ChangeNotifier } from '@/providers/change_notifier';
 
 export type DialogRenderer<T> = (close: (value?: T) => void) => ReactNode;
@@ -89,9 +90,8 @@ export function DialogHost({ controller = dialogController }: { controller?: Dia
   const open = controller.isOpen;
   useEffect(() => {
     if (!open) return;
-    const subscription = BackHandler.addEventListener('hardwareBackPress', () =>
-      controller.closeTopDismissible(),
-    );
+    // The system back button, and Escape in the browser, close the top dialog.
+    const subscription = addBackListener(() => controller.closeTopDismissible());
     return () => subscription.remove();
   }, [open, controller]);
 

@@ -1,16 +1,26 @@
-import { getRandomBytes } from 'expo-crypto';
 import { MMKV } from 'react-native-mmkv';
 import type { BoxStore, KeyValueBox } from './key_value_box';
-import { secureStorage } from './secure_storage';
+import { printableAscii, randomText } from './random_id';
+import { secureStorage, type SecureStorage } from './secure_storage';
 
 const keyName = (box: string) => `box_key_${box}`;
 
-async function encryptionKeyFor(box: string): Promise<string> {
-  const stored = await secureStorage.getItem(keyName(box));
+/** MMKV takes encryption keys of at most 16 bytes. */
+export const encryptionKeyLength = 16;
+
+/**
+ * The box's encryption key, kept in secure storage and made on first use: 16
+ * printable ASCII characters (one byte each), about 105 bits of randomness. A key
+ * stored earlier is used as it is, so existing boxes stay readable.
+ */
+export async function encryptionKeyFor(
+  box: string,
+  storage: Pick<SecureStorage, 'getItem' | 'setItem'> = secureStorage,
+): Promise<string> {
+  const stored = await storage.getItem(keyName(box));
   if (stored) return stored;
-  // MMKV takes keys of at most 16 bytes: 8 random bytes as hex.
-  const key = Array.from(getRandomBytes(8), (b) => b.toString(16).padStart(2, '0')).join('');
-  await secureStorage.setItem(keyName(box), key);
+  const key = randomText(encryptionKeyLength, printableAscii);
+  await storage.setItem(keyName(box), key);
   return key;
 }
 

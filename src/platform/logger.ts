@@ -13,9 +13,23 @@ const defaultSink: Sink = (line) => {
 
 let sink: Sink = defaultSink;
 
+/** The most characters of one value from outside (a link, a server message) in a log line. */
+export const maxLoggedValueLength = 300;
+/** The most characters of a whole log line, whatever was put into it. */
+export const maxLogLineLength = 1_000;
+
+/**
+ * A value from outside as it goes into a log line: cut after `max` characters,
+ * with its full length said, so that a huge answer never floods the log.
+ */
+export function clip(value: string, max: number = maxLoggedValueLength): string {
+  if (value.length <= max) return value;
+  return `${value.slice(0, max)}… (${value.length} characters)`;
+}
+
 export const logger = {
   debug(message: string): void {
-    sink(message);
+    sink(clip(message, maxLogLineLength));
   },
   /** Routes log lines elsewhere (tests read them); returns the previous sink. */
   setSink(next: Sink | null): Sink {
@@ -25,8 +39,13 @@ export const logger = {
   },
 };
 
-/** The message of an error-like value, never its whole object. */
+/** The message of an error-like value, never its whole object, cut as a value from outside. */
 export function errorText(error: unknown): string {
+  return clip(fullErrorText(error));
+}
+
+/** The whole message of an error-like value (what a failure carries on to the user). */
+export function fullErrorText(error: unknown): string {
   if (error instanceof Error) return error.message;
   if (typeof error === 'string') return error;
   if (error && typeof error === 'object' && 'message' in error) {

@@ -16,6 +16,7 @@ import { NetworkManager } from '@/services/network_manager/network_manager';
 import { renderEnvText } from '../../server/standin_config';
 import { makeIdToken } from '../../server/auth_tokens';
 import { createStandInServer } from '../../server/app';
+import { signUpGuest, type TestUser } from '../../server/test_client';
 
 export type StandIn = Awaited<ReturnType<typeof createStandInServer>>;
 
@@ -80,6 +81,12 @@ export interface Harness {
   auth: ScriptedAuth;
   networkManager: NetworkManager;
   online: { value: boolean };
+  /**
+   * Signs a guest in with the scripted authentication service and registers it
+   * with the stand-in, as start-up does; the stand-in then knows whose requests
+   * carry its ID token.
+   */
+  signUpGuest(): Promise<TestUser>;
   close(): Promise<void>;
 }
 
@@ -104,6 +111,10 @@ export async function startHarness(buildNumber = 30): Promise<Harness> {
     auth,
     networkManager,
     online,
+    signUpGuest: async () => {
+      const user = await auth.signInAnonymously();
+      return signUpGuest(server.url, user.uid);
+    },
     close: async () => {
       EnvManager.reset();
       await server.close();

@@ -1,6 +1,6 @@
 import { Stack, useRootNavigationState } from 'expo-router';
 import { StatusBar } from 'expo-status-bar';
-import { useEffect, useMemo } from 'react';
+import { useEffect, useMemo, type ReactNode } from 'react';
 import { Platform, StyleSheet, View } from 'react-native';
 import { localizationsFor } from '@localizations/app_localizations';
 import { EnvManager } from '@/services/env/env_manager';
@@ -15,11 +15,17 @@ import {
   type ShellServices,
 } from '@/on_view/screen_context';
 import { pushMessaging } from '@/platform/push_messaging';
-import { listenForWebLinks } from '@/platform/web_links';
+import { listenForWebLinks, listenForWebNavigation } from '@/platform/web_links';
 import type { AppStates } from '@/providers/app_states';
 import { useAppFonts } from '@/ui/global_widgets/fonts';
+import { ScreenErrorBoundary } from '@/ui/global_widgets/home_link_page';
 import { Language } from '@/providers/enums/language';
 import { storyScreenOptions } from '@/ui/stories/story_route_options';
+
+/** Each screen keeps its own failures: a screen that fails to draw offers the way home. */
+const guardedScreen = ({ children }: { children: ReactNode }) => (
+  <ScreenErrorBoundary>{children}</ScreenErrorBoundary>
+);
 
 const fade = { animation: 'fade', animationDuration: 300 } as const;
 
@@ -42,6 +48,7 @@ function startLinks(): void {
     pushMessages: pushMessaging,
     listenForAppLinks: listenForWebLinks,
   });
+  listenForWebNavigation((path, extra) => appNavigator().push(path, extra));
 }
 
 /** Starts the link and push-tap handling once the navigator stands (the root navigation state exists). */
@@ -69,8 +76,15 @@ export function App({ states, services }: { states: AppStates; services: ShellSe
     }
   }, [language, direction]);
 
-  // The first frame waits for the app's font; a font that fails to load falls back to the system's.
-  if (!fonts.loaded && !fonts.failed) return null;
+  // The first frame waits for the app's fonts; a font that fails to load falls back to the system's.
+  const ready = fonts.loaded || fonts.failed;
+  useEffect(() => {
+    // The browser page draws the splash itself until the app has drawn.
+    if (ready && Platform.OS === 'web' && typeof document !== 'undefined') {
+      document.getElementById('splash')?.remove();
+    }
+  }, [ready]);
+  if (!ready) return null;
 
   return (
     <AppStatesContext.Provider value={states}>
@@ -79,7 +93,7 @@ export function App({ states, services }: { states: AppStates; services: ShellSe
           <View style={[styles.root, { direction }]}>
             <StatusBar style="light" />
             <MaterialAppBuilder>
-              <Stack screenOptions={{ headerShown: false }}>
+              <Stack screenOptions={{ headerShown: false }} screenLayout={guardedScreen}>
                 <Stack.Screen name="index" />
                 <Stack.Screen
                   name="prayer_times"

@@ -21,6 +21,7 @@ import { createStandInServer, type StandInServer } from '../../../server/app';
 import { makeIdToken } from '../../../server/auth_tokens';
 import { DEFAULT_QUESTION_COUNT, TOPICS } from '../../../server/scholar_content';
 import { STANDIN_API_KEY, STANDIN_API_SECRET } from '../../../server/standin_config';
+import { signUpGuest, type TestUser } from '../../../server/test_client';
 import { ChatService } from './chat_service';
 import { ChatDeeplinkModel } from './models/chat_deeplink_model';
 import { ChatFavoriteResponse } from './models/chat_favorite_response';
@@ -442,6 +443,8 @@ describe('against the stand-in server', () => {
   let server: StandInServer;
   let net: TestNetwork;
   let service: ChatService;
+  /** The stand-in's user for the uid of the signed-in guest. */
+  let user: TestUser;
 
   beforeAll(async () => {
     server = await createStandInServer({ port: 0 });
@@ -450,6 +453,8 @@ describe('against the stand-in server', () => {
 
   beforeEach(async () => {
     server.reset();
+    user = await signUpGuest(server.url, 'uid-chat');
+    server.clearRequests();
     net = await buildTestNetwork({
       baseUrl: server.url,
       apiKey: STANDIN_API_KEY,
@@ -464,7 +469,7 @@ describe('against the stand-in server', () => {
 
   it('asks a question, continues its thread and reads both back from the history', async () => {
     const first = success(
-      await service.sendAndGetMessage(undefined, userId, '  What is zakat?', undefined),
+      await service.sendAndGetMessage(undefined, user.id, '  What is zakat?', undefined),
     );
 
     expect(first).toBeInstanceOf(NewMessageSuccessResponse);
@@ -478,7 +483,7 @@ describe('against the stand-in server', () => {
     const second = success(
       await service.sendAndGetMessage(
         first.threadId,
-        userId,
+        user.id,
         'And who receives it?',
         usage.totalTokens,
       ),
@@ -486,21 +491,21 @@ describe('against the stand-in server', () => {
     expect(second.threadId).toBe(first.threadId);
     expect(second.usage!.promptTokens).toBeGreaterThan(usage.totalTokens);
 
-    const history = success(await service.getMessages(userId));
+    const history = success(await service.getMessages(user.id));
     expect(history.date).not.toBe('');
     expect(history.messages.map((m) => [m.userId, m.text, m.answerId])).toEqual([
-      [userId, '  What is zakat?', first.answerId],
+      [user.id, '  What is zakat?', first.answerId],
       [-1, first.reply, first.answerId],
-      [userId, 'And who receives it?', second.answerId],
+      [user.id, 'And who receives it?', second.answerId],
       [-1, second.reply, second.answerId],
     ]);
-    const earlier = success(await service.getMessages(userId, { lastTime: history.date }));
+    const earlier = success(await service.getMessages(user.id, { lastTime: history.date }));
     expect(earlier.messages).toEqual([]);
 
     const sent = server.requests()[0];
-    expect(sent.headers.authorization).toMatch(/^Bearer local\./);
+    expect(sent.headers.authorization).toMatch(/^Bearer [\w-]+\.[\w-]+\.$/);
     expect(sent.body).toEqual({
-      user_id: userId,
+      user_id: user.id,
       thread_id: null,
       message: '  What is zakat?',
       total_tokens: 0,
@@ -508,33 +513,43 @@ describe('against the stand-in server', () => {
   });
 
   it('opens a default question, saves its answer, lists it and removes it', async () => {
-    const questions = success(await service.getQuickReplies(userId)).questions;
+    const questions = success(await service.getQuickReplies(user.id)).questions;
     expect(questions.map((q) => q.questionText)).toEqual(
       TOPICS.slice(0, DEFAULT_QUESTION_COUNT).map((topic) => topic.question.en),
     );
 
-    const answer = success(await service.getAnswerToQuickReply(questions[1].threadId, userId));
+    const answer = success(await service.getAnswerToQuickReply(questions[1].threadId, user.id));
     expect(answer.threadId).toBe(questions[1].threadId);
     expect(answer.reply).toBe(TOPICS[1].answer.en);
 
     const saved = success(
-      await service.favoriteMessage(answer.answerId!, answer.questionId!, answer.threadId!, userId),
+      await service.favoriteMessage(
+        answer.answerId!,
+        answer.questionId!,
+        answer.threadId!,
+        user.id,
+      ),
     );
     expect(saved.favId).toEqual(expect.any(Number));
 
     const again = failure(
-      await service.favoriteMessage(answer.answerId!, answer.questionId!, answer.threadId!, userId),
+      await service.favoriteMessage(
+        answer.answerId!,
+        answer.questionId!,
+        answer.threadId!,
+        user.id,
+      ),
     );
     expect(again.errorResponse.errorType).toBe(ErrorType.messageAlreadyAddedToFavorites);
 
-    expect(success(await service.getFavoriteMessages(userId))).toEqual(
+    expect(success(await service.getFavoriteMessages(user.id))).toEqual(
       new GetFavoriteMessagesResponse(
         [new FavoriteMessageResponse(saved.favId, questions[1].questionText, TOPICS[1].answer.en)],
         1,
       ),
     );
-    expect(success(await service.unfavoriteMessage(saved.favId!, userId)).favId).toBe(saved.favId);
-    expect(success(await service.getFavoriteMessages(userId))).toEqual(
+    expect(success(await service.unfavoriteMessage(saved.favId!, user.id)).favId).toBe(saved.favId);
+    expect(success(await service.getFavoriteMessages(user.id))).toEqual(
       new GetFavoriteMessagesResponse([], 0),
     );
   });
@@ -545,7 +560,7 @@ describe('against the stand-in server', () => {
       errorCode: 4013,
       errorMessage: 'Not your token.',
     });
-    const error = failure(await service.sendAndGetMessage(undefined, userId, 'q', undefined));
+    const error = failure(await service.sendAndGetMessage(undefined, user.id, 'q', undefined));
     expect(error.errorResponse).toMatchObject({
       error: true,
       errorType: ErrorType.userTokenMismatch,
@@ -555,8 +570,8 @@ describe('against the stand-in server', () => {
 
   describe('cached default questions', () => {
     it('serves the first success again without a request', async () => {
-      const first = await service.getQuickReplies(userId);
-      const second = await service.getQuickReplies(userId + 1);
+      const first = await service.getQuickReplies(user.id);
+      const second = await service.getQuickReplies(user.id + 1);
 
       expect(first).toBeInstanceOf(NetworkSuccess);
       expect(second).toBe(first);
@@ -573,14 +588,14 @@ describe('against the stand-in server', () => {
       async ({ fault, kind }) => {
         server.addFault({ path: '/openai/getDefaultQuestions', ...fault });
 
-        const failed = await service.getQuickReplies(userId);
+        const failed = await service.getQuickReplies(user.id);
         expect(failure(failed).errorResponse.errorType).toBe(kind);
-        expect(await service.getQuickReplies(userId)).toBe(failed);
+        expect(await service.getQuickReplies(user.id)).toBe(failed);
         expect(paths()).toHaveLength(1);
 
         service.clearCachedDefaultQuestions();
         net.cacheManager.setLanguage(Language.turkish);
-        const renewed = success(await service.getQuickReplies(userId));
+        const renewed = success(await service.getQuickReplies(user.id));
 
         expect(renewed.questions[0].questionText).toBe(TOPICS[0].question.tr);
         expect(paths()).toHaveLength(2);
@@ -600,9 +615,9 @@ describe('against the stand-in server', () => {
         const local = new ChatService(10, other.networkManager);
         recorder.answerNext({ body: { questions: [{ question_text: 'Why?' }] } });
 
-        const failed = failure(await local.getQuickReplies(userId));
+        const failed = failure(await local.getQuickReplies(user.id));
         expect(failed.errorResponse.errorType).toBe(ErrorType.unidentified);
-        expect(await local.getQuickReplies(userId)).toBe(failed);
+        expect(await local.getQuickReplies(user.id)).toBe(failed);
         expect(recorder.calls).toHaveLength(1);
       } finally {
         await recorder.close();
@@ -614,7 +629,7 @@ describe('against the stand-in server', () => {
 
       const answered: NetworkResult<GetQuickRepliesResponse>[] = [];
       const ask = () =>
-        service.getQuickReplies(userId).then((result) => void answered.push(result));
+        service.getQuickReplies(user.id).then((result) => void answered.push(result));
 
       await Promise.all([ask(), ask()]);
 

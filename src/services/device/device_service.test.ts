@@ -165,7 +165,8 @@ describe('configuration request failures', () => {
 describe('contact messages', () => {
   it('posts the message with its keys in order and returns the answer', async () => {
     const service = makeService();
-    const result = await service.sendMailWihType(5, 'a@b.co', 'Subject', 'Hello', 0);
+    const guest = await h.signUpGuest();
+    const result = await service.sendMailWihType(guest.id, 'a@b.co', 'Subject', 'Hello', 0);
     expect(result.kind).toBe('success');
     const body = h.server.requests().find((r) => r.path === '/contact/sendMessage')!.body as Record<
       string,
@@ -180,7 +181,7 @@ describe('contact messages', () => {
       'type',
     ]);
     expect(body).toMatchObject({
-      user_id: 5,
+      user_id: guest.id,
       user_name: 'Subject',
       user_email: 'a@b.co',
       message: 'Hello',

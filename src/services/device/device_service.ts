@@ -3,7 +3,7 @@ import { randomUUID } from 'expo-crypto';
 import type { CacheManager } from '@/cache/cache_manager';
 import type { JsonObject } from '@/providers/models/json_read';
 import type { DeviceInformationSource } from '@/platform/device_information';
-import { errorText, logger } from '@/platform/logger';
+import { clip, errorText, logger } from '@/platform/logger';
 import {
   getPackageInfo as platformPackageInfo,
   parseBuildNumber,
@@ -149,7 +149,7 @@ export class DeviceService {
     if (result instanceof NetworkError) {
       const maintenance = result.errorResponse.errorType === ErrorType.maintenanceError;
       if (!maintenance) {
-        logger.debug(`Error on ${this.toString()} -> ${result.errorResponse.errorMessage}`);
+        logger.debug(`Error on ${this.toString()} -> ${clip(result.errorResponse.errorMessage)}`);
       }
       cacheManager.saveRemoteConfig(withMaintenance(stored, maintenance));
       return undefined;

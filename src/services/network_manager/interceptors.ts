@@ -2,7 +2,7 @@ import axios, { type AxiosResponse, type InternalAxiosRequestConfig } from 'axio
 import type { CacheManager } from '@/cache/cache_manager';
 import type { CloudAuth } from '@/platform/cloud_auth';
 import type { ConnectivitySource } from '@/platform/connectivity';
-import { errorText, logger } from '@/platform/logger';
+import { clip, errorText, logger } from '@/platform/logger';
 import { CustomNetworkException } from './custom_network_exception';
 import { ErrorType } from './error_type_enum';
 import { ErrorResponse } from './responses/error_response';
@@ -89,7 +89,7 @@ export class ErrorInterceptor {
       // The address as the client built it (base and path joined, query included).
       const url = axios.getUri(response.config);
       logger.debug(
-        `error has been occurred on network call from url: ${url}\n error_type: ${errorResponse.errorType} \n error_message: ${errorResponse.errorMessage}`,
+        `error has been occurred on network call from url: ${clip(url)}\n error_type: ${errorResponse.errorType} \n error_message: ${clip(errorResponse.errorMessage)}`,
       );
       throw new CustomNetworkException(errorResponse);
     }

@@ -5,6 +5,8 @@ import { logger } from '@/platform/logger';
 import { Language } from '@/providers/enums/language';
 import { EnvManager, EnvNotInitializedError } from '@/services/env/env_manager';
 import { CacheManager } from '@/cache/cache_manager';
+import { fetchTransport, type HttpTransport } from '@/platform/http_transport';
+import { sameOriginOnly } from '@/platform/http_transport.web';
 import { MemoryBoxStore } from '@/platform/key_value_box';
 import { ErrorType } from './error_type_enum';
 import { wholeHourOffset } from './interceptors';
@@ -71,7 +73,12 @@ let logLines: string[];
 let previousSink: ReturnType<typeof logger.setSink>;
 
 async function build(
-  options: { signedIn?: boolean; now?: () => Date; adapter?: AxiosAdapter } = {},
+  options: {
+    signedIn?: boolean;
+    now?: () => Date;
+    adapter?: AxiosAdapter;
+    transport?: HttpTransport;
+  } = {},
 ) {
   const auth = new FakeAuth(options.signedIn === false ? null : new FakeAuthUser('uid-1', idToken));
   net = await buildTestNetwork({
@@ -82,6 +89,7 @@ async function build(
     auth,
     now: options.now ?? (() => dateInZone(180)),
     adapter: options.adapter,
+    transport: options.transport,
   });
   return net;
 }
@@ -237,6 +245,71 @@ describe('access token from answers', () => {
   });
 });
 
+describe('redirects', () => {
+  let elsewhere: RecordingServer;
+  beforeAll(async () => {
+    elsewhere = await startRecordingServer();
+  });
+  afterAll(() => elsewhere.close());
+  beforeEach(() => elsewhere.reset());
+
+  it.each([301, 302, 303, 307, 308])(
+    'a %i to another host is not followed and reads as a failure',
+    async (status) => {
+      const { networkManager, cacheManager } = await build();
+      cacheManager.saveAccessToken(storedAccessToken);
+      server.answerNext({
+        status,
+        headers: { location: `${elsewhere.url}/stolen`, 'x-access-token': freshAccessToken },
+      });
+      const error = expectError(await networkManager.post('/any/call', {}, readAnything));
+      expect(error.errorResponse.errorType).toBe(ErrorType.unidentified);
+      expect(elsewhere.calls).toEqual([]);
+      expect(cacheManager.getAccessToken()).toBe(storedAccessToken);
+    },
+  );
+
+  it("on the phone asks the platform's fetch to leave redirects unfollowed", async () => {
+    const modes: unknown[] = [];
+    const fetch = async (input: unknown, init?: { redirect?: unknown }) => {
+      modes.push(init?.redirect ?? (input as { redirect?: unknown }).redirect);
+      return new Response('', { status: 302, headers: { location: `${elsewhere.url}/stolen` } });
+    };
+    const { networkManager } = await build({ transport: fetchTransport(fetch as never) });
+    const error = expectError(await networkManager.post('/any/call', {}, readAnything));
+    expect(error.errorResponse.errorType).toBe(ErrorType.unidentified);
+    expect(modes).toEqual(['manual']);
+  });
+
+  it.each`
+    case                          | finalPath      | outcome
+    ${'from another host'}        | ${'elsewhere'} | ${'refused'}
+    ${'from the server it asked'} | ${'server'}    | ${'read'}
+  `('in the browser, an answer $case is $outcome', async ({ finalPath, outcome }) => {
+    const finalAddress = `${finalPath === 'server' ? server.url : elsewhere.url}/any/call`;
+    const browser: AxiosAdapter = async (config) => ({
+      data: '{"ok":true}',
+      status: 200,
+      statusText: 'OK',
+      headers: { 'x-access-token': freshAccessToken },
+      config,
+      request: { responseURL: finalAddress },
+    });
+    const { networkManager, cacheManager } = await build({ adapter: sameOriginOnly(browser) });
+    cacheManager.saveAccessToken(storedAccessToken);
+    const result = await networkManager.post('/any/call', {}, readAnything);
+    if (outcome === 'read') {
+      expect(result).toEqual(new NetworkSuccess({ ok: true }));
+      expect(cacheManager.getAccessToken()).toBe(freshAccessToken);
+    } else {
+      expect(expectError(result).errorResponse.errorMessage).toBe(
+        'The answer came from another address than the one asked',
+      );
+      expect(cacheManager.getAccessToken()).toBe(storedAccessToken);
+    }
+  });
+});
+
 describe('answers and failures', () => {
   const errorBody = (code: number) => ({
     error: true,
@@ -328,6 +401,21 @@ describe('answers and failures', () => {
 
     expect(error.errorResponse.errorType).toBe(ErrorType.unidentified);
     expect(error.errorResponse.errorMessage).toMatch(/ECONNREFUSED/);
+  });
+
+  it('logs a long remote value cut, and keeps it whole in the failure', async () => {
+    const { networkManager } = await build();
+    const huge = 'x'.repeat(2_000_000);
+    server.answerNext({ status: 600, body: { error: true, error_message: huge, error_code: 3 } });
+
+    const error = expectError(
+      await networkManager.post(`/any/call?q=${'y'.repeat(5_000)}`, {}, readAnything),
+    );
+
+    expect(error.errorResponse.errorMessage === huge).toBe(true);
+    expect(logLines.length).toBeGreaterThan(0);
+    expect(logLines.map((line) => line.length <= 1_100)).not.toContain(false);
+    expect(logLines.some((line) => line.includes('(2000000 characters)'))).toBe(true);
   });
 
   it('writes the error lines with the address, the kind and the message', async () => {

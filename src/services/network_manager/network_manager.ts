@@ -6,7 +6,8 @@ import {
   connectivity as sharedConnectivity,
   type ConnectivitySource,
 } from '@/platform/connectivity';
-import { errorText, logger } from '@/platform/logger';
+import { httpTransport, type HttpTransport } from '@/platform/http_transport';
+import { clip, errorText, fullErrorText, logger } from '@/platform/logger';
 import { EnvManager } from '@/services/env/env_manager';
 import { CustomNetworkException } from './custom_network_exception';
 import {
@@ -29,6 +30,8 @@ export interface NetworkManagerDependencies {
   now?: () => Date;
   /** The HTTP transport: an adapter function or a built-in name such as 'http' (tests). */
   adapter?: AxiosRequestConfig['adapter'];
+  /** The platform's transport (tests hand in another). */
+  transport?: HttpTransport;
 }
 
 export interface CallOptions {
@@ -66,7 +69,11 @@ export class NetworkManager {
       // Bodies are parsed here, so a body that is not JSON is seen as such.
       transformResponse: [(data: unknown) => data],
       responseType: 'text',
-      adapter: deps.adapter ?? 'xhr',
+      // A redirect is never followed to wherever it points: the key pair and the
+      // tokens stay with the server (in the browser, which follows by itself, a
+      // foreign answer is refused unread).
+      maxRedirects: 0,
+      ...(deps.adapter ? { adapter: deps.adapter } : (deps.transport ?? httpTransport)),
     });
 
     const connectivity = new ConnectivityInterceptor(deps.connectivity ?? sharedConnectivity);
@@ -119,12 +126,12 @@ export class NetworkManager {
       // Only the failure's message is logged: the client's error objects carry the request headers.
       logger.debug(`error on ${operation} operation to path: ${path}. error -> ${describe(error)}`);
       if (error instanceof CustomNetworkException) return this.handleError(error);
-      return new NetworkError(ErrorResponse.unidentified(errorText(error)));
+      return new NetworkError(ErrorResponse.unidentified(fullErrorText(error)));
     }
   }
 }
 
 function describe(error: unknown): string {
-  if (error instanceof CustomNetworkException) return error.toString();
+  if (error instanceof CustomNetworkException) return clip(error.toString());
   return errorText(error);
 }

@@ -25,10 +25,13 @@ beforeAll(async () => {
 });
 afterAll(() => harness.close());
 
-beforeEach(() => {
+beforeEach(async () => {
   harness.server.reset();
   harness.online.value = true;
-  harness.cacheManager.saveUser(AppUser.defaultGuest().copyWith({ id: testUserId, uid: 'uid-1' }));
+  const guest = await harness.signUpGuest();
+  // The first user after a reset: the id the test screen's user carries.
+  expect(guest.id).toBe(testUserId);
+  harness.cacheManager.saveUser(AppUser.defaultGuest().copyWith({ id: guest.id, uid: guest.uid }));
   harness.cacheManager.updateReviewStateHolder(
     harness.cacheManager
       .getReviewStateHolder()

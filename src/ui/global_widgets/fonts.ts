@@ -4,7 +4,10 @@ import { Nunito_600SemiBold } from '@expo-google-fonts/nunito/600SemiBold';
 import { Nunito_700Bold } from '@expo-google-fonts/nunito/700Bold';
 import { Nunito_800ExtraBold } from '@expo-google-fonts/nunito/800ExtraBold';
 import { Nunito_900Black } from '@expo-google-fonts/nunito/900Black';
-import { useFonts } from 'expo-font';
+import Feather from '@expo/vector-icons/Feather';
+import Ionicons from '@expo/vector-icons/Ionicons';
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import { useFonts, type FontSource } from 'expo-font';
 import { useEffect } from 'react';
 import { errorText, logger } from '@/platform/logger';
 
@@ -23,13 +26,26 @@ export const fontFamilies = {
 
 export type FontFamily = (typeof fontFamilies)[keyof typeof fontFamilies];
 
-const fontSources = {
+/**
+ * The icon sets the app draws with. Each is loaded with the text fonts before the
+ * first frame: an icon set loaded later, when its first icon draws, fails offline
+ * (and makes the browser fetch the text fonts again). A screen that uses another
+ * set adds it here.
+ */
+const iconSets = [MaterialIcons, Ionicons, Feather];
+const iconFonts: Record<string, FontSource> = Object.fromEntries(
+  iconSets.flatMap((set) => Object.entries(set.font)),
+);
+
+/** Every font the app draws with, by family name. */
+export const fontSources = {
   [fontFamilies.regular]: Nunito_400Regular,
   [fontFamilies.medium]: Nunito_500Medium,
   [fontFamilies.semiBold]: Nunito_600SemiBold,
   [fontFamilies.bold]: Nunito_700Bold,
   [fontFamilies.extraBold]: Nunito_800ExtraBold,
   [fontFamilies.black]: Nunito_900Black,
+  ...iconFonts,
 };
 
 export interface AppFontsState {
@@ -39,7 +55,7 @@ export interface AppFontsState {
   failed: boolean;
 }
 
-/** Loads the app's Nunito weights; call once in the root component. */
+/** Loads the app's Nunito weights and icon fonts; call once in the root component. */
 export function useAppFonts(): AppFontsState {
   const [loaded, error] = useFonts(fontSources);
   useEffect(() => {

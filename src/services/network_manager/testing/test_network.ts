@@ -14,6 +14,7 @@ export interface TestNetworkOptions {
   auth?: FakeAuth;
   now?: () => Date;
   adapter?: NetworkManagerDependencies['adapter'];
+  transport?: NetworkManagerDependencies['transport'];
 }
 
 export interface TestNetwork {
@@ -55,7 +56,8 @@ export async function buildTestNetwork(options: TestNetworkOptions): Promise<Tes
     auth,
     connectivity: () => connectivity,
     now: options.now,
-    adapter: options.adapter ?? 'http',
+    adapter: options.transport ? undefined : (options.adapter ?? 'http'),
+    transport: options.transport,
   });
   return { networkManager, cacheManager, auth, connectivity };
 }

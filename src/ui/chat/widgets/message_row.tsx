@@ -1,12 +1,49 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
-import { memo } from 'react';
-import { Pressable, StyleSheet, View, type GestureResponderEvent } from 'react-native';
+import { memo, useRef } from 'react';
+import {
+  Platform,
+  Pressable,
+  StyleSheet,
+  Text,
+  View,
+  type GestureResponderEvent,
+} from 'react-native';
+import { ErrorBoundary } from '@/ui/global_widgets/error_boundary';
+import { MarkdownText, maxMarkdownLength } from '@/ui/global_widgets/markdown_text';
 import type { PressPoint } from '../answer_menu';
 import { isFromRavo, type ChatMessage } from '../chat_message';
 import type { HasLocalization, RavoBoxType } from '../ravo_box_type';
-import { MarkdownText } from './markdown_text';
 import { belowMessage, opensMenuOnLongPress } from './message_rules';
 import { TopicQuestionsBlock } from './topic_questions_block';
+
+/**
+ * In the browser, lifting the finger after a long press makes the browser send a
+ * click to the same place, which lands on the menu the long press has just opened
+ * and closes it again. Cancelling that touch's end keeps the click from being sent.
+ * Gives the long-press handler to use and the touch handler to put on the view.
+ */
+function useKeepOpenAfterTouch(open: (point: PressPoint) => void): {
+  onLongPress: (point: PressPoint) => void;
+  onTouchStartCapture?: () => void;
+  onTouchEndCapture?: (event: GestureResponderEvent) => void;
+} {
+  const opened = useRef(false);
+  if (Platform.OS !== 'web') return { onLongPress: open };
+  return {
+    onLongPress: (point) => {
+      opened.current = true;
+      open(point);
+    },
+    onTouchStartCapture: () => {
+      opened.current = false;
+    },
+    onTouchEndCapture: (event) => {
+      if (!opened.current) return;
+      opened.current = false;
+      event.preventDefault();
+    },
+  };
+}
 
 function pressPoint(event: GestureResponderEvent): PressPoint {
   const { pageX, pageY } = event.nativeEvent;
@@ -44,6 +81,7 @@ function MessageRowView({
   const below = belowMessage(message, anchorText, topic !== undefined);
   const sameAuthorAsPrevious = previous !== undefined && previous.user.id === message.user.id;
   const longPress = opensMenuOnLongPress(message);
+  const menuOnLongPress = useKeepOpenAfterTouch((point) => onOpenMenu(message, point));
   return (
     <View
       style={{ marginTop: sameAuthorAsPrevious ? 2 : 15 }}
@@ -52,8 +90,16 @@ function MessageRowView({
       <View style={[styles.line, fromRavo ? styles.start : styles.end]}>
         <View style={styles.avatarSpace} />
         <Pressable
-          onLongPress={longPress ? (event) => onOpenMenu(message, pressPoint(event)) : undefined}
+          onLongPress={
+            longPress ? (event) => menuOnLongPress.onLongPress(pressPoint(event)) : undefined
+          }
           delayLongPress={450}
+          {...(longPress
+            ? {
+                onTouchStartCapture: menuOnLongPress.onTouchStartCapture,
+                onTouchEndCapture: menuOnLongPress.onTouchEndCapture,
+              }
+            : {})}
           style={[
             styles.bubble,
             fromRavo
@@ -93,7 +139,23 @@ function MessageRowView({
   );
 }
 
-export const MessageRow = memo(MessageRowView);
+/** A message that fails to draw shows its text alone; the conversation around it stays. */
+function GuardedMessageRow(props: MessageRowProps) {
+  return (
+    <ErrorBoundary
+      name="message"
+      fallback={() => (
+        <Text style={styles.failedText} testID="message-fallback">
+          {props.message.text.slice(0, maxMarkdownLength)}
+        </Text>
+      )}
+    >
+      <MessageRowView {...props} />
+    </ErrorBoundary>
+  );
+}
+
+export const MessageRow = memo(GuardedMessageRow);
 
 const styles = StyleSheet.create({
   line: { flexDirection: 'row', alignItems: 'flex-end' },
@@ -106,4 +168,5 @@ const styles = StyleSheet.create({
   moreRow: { marginStart: 10, alignItems: 'flex-end', marginTop: 2 },
   topic: { marginHorizontal: 10, marginTop: 4, marginBottom: 12 },
   topicAfterGreeting: { paddingBottom: 12 },
+  failedText: { marginTop: 15, marginHorizontal: 20, fontSize: bodyFontSize, color: '#000000' },
 });

@@ -1,7 +1,14 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
 import { Image, Linking } from 'react-native';
 import { logger } from '@/platform/logger';
-import { isOpenableLink, MarkdownText, stripTags } from './markdown_text';
+import {
+  isOpenableLink,
+  limitMarkdown,
+  MarkdownText,
+  maxMarkdownLength,
+  stripTags,
+  tokenDepth,
+} from './markdown_text';
 
 // The renderer's helpers ship as untranspiled modules; these stand-ins do what the renderer needs of them.
 jest.mock('github-slugger', () => {
@@ -72,5 +79,50 @@ describe('answers in Markdown', () => {
     fireEvent.press(screen.getByText('site'));
     fireEvent.press(screen.getByText('script'));
     expect(opened.mock.calls).toEqual([['https://example.org/page']]);
+  });
+});
+
+describe('hostile Markdown', () => {
+  beforeEach(() => logger.setSink(() => undefined));
+  afterEach(() => logger.setSink(null));
+
+  it.each([
+    ['1,600 levels of quotes', '>'.repeat(1600) + ' deep'],
+    ['1,600 spaced quotes', '> '.repeat(1600) + 'deep'],
+    ['800 levels of lists on one line', '- '.repeat(800) + 'deep'],
+    ['800 levels of numbered lists', '1. '.repeat(800) + 'deep'],
+    [
+      '800 indented list lines',
+      Array.from({ length: 800 }, (_, i) => ' '.repeat(i) + '- deep').join('\n'),
+    ],
+    ['2,000 nested emphasis marks', '*_'.repeat(1000) + 'deep' + '_*'.repeat(1000)],
+    ['2,000 nested brackets', '['.repeat(2000) + 'deep' + ']'.repeat(2000)],
+  ])('draws %s without failing, its words still shown', (_, value) => {
+    draw(value);
+    expect(screen.getByTestId('md')).toHaveTextContent(/deep/);
+  });
+
+  it('keeps a few levels of nesting and cuts what lies deeper', () => {
+    expect(limitMarkdown('> > > > > > > > > > > > text')).toBe('> > > > > > > > text');
+    expect(limitMarkdown('>>>>>>>>>>>>text')).toBe('>>>>>>>>text');
+    expect(limitMarkdown('- - - - - - - - - - item\n1. one')).toBe('- - - - - - - - item\n1. one');
+    expect(limitMarkdown(' '.repeat(40) + 'x')).toBe(' '.repeat(16) + 'x');
+    expect(limitMarkdown('plain **bold** - not a list')).toBe('plain **bold** - not a list');
+  });
+
+  it('cuts an overlong text and draws it whole up to the cut', () => {
+    const long = 'word '.repeat(maxMarkdownLength);
+    expect(limitMarkdown(long)).toHaveLength(maxMarkdownLength + 1);
+    expect(limitMarkdown(long).endsWith('…')).toBe(true);
+  });
+
+  it('measures the depth of parsed tokens', () => {
+    type Nested = { type: string; tokens: Nested[] };
+    const quote = (depth: number): Nested => ({
+      type: 'blockquote',
+      tokens: depth > 1 ? [quote(depth - 1)] : [],
+    });
+    expect(tokenDepth([quote(3) as never])).toBe(4);
+    expect(tokenDepth([])).toBe(1);
   });
 });

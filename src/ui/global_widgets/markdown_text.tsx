@@ -1,0 +1,222 @@
+import { useMemo, type ReactNode } from 'react';
+import { Linking, StyleSheet, Text, View, type TextStyle } from 'react-native';
+import {
+  MarkedLexer,
+  Renderer,
+  useMarkdown,
+  type MarkedStyles,
+  type Token,
+} from 'react-native-marked';
+import { errorText, logger } from '@/platform/logger';
+import { ErrorBoundary } from '@/ui/global_widgets/error_boundary';
+import { fontFamilies } from '@/ui/global_widgets/fonts';
+
+/** The longest text drawn; the rest is cut and marked with an ellipsis. */
+export const maxMarkdownLength = 20_000;
+/** Quote and list markers kept at the start of one line; deeper ones are dropped. */
+export const maxLineNesting = 8;
+/** Spaces of indentation kept at the start of a line. */
+const maxIndent = 16;
+/** Parsed documents nested deeper than this are drawn as plain text. */
+const maxTokenDepth = 40;
+
+/** A quote marker (its space optional) or a list marker (a space or the line's end after it). */
+const containerMarker = /^ {0,3}(?:> ?|(?:[-*+]|\d{1,9}[.)])(?: +|$))/;
+
+/** Caps one line's quote and list nesting, and its indentation. */
+function limitLine(line: string): string {
+  const indent = /^[ \t]*/.exec(line)?.[0] ?? '';
+  let rest = line.slice(indent.length);
+  let kept = '';
+  for (let depth = 0; ; depth += 1) {
+    const match = containerMarker.exec(rest);
+    if (!match || match[0] === '') break;
+    if (depth < maxLineNesting) kept += match[0];
+    rest = rest.slice(match[0].length);
+  }
+  return indent.replace(/\t/g, '    ').slice(0, maxIndent) + kept + rest;
+}
+
+/**
+ * The text as it is handed to the Markdown parser: at most `maxMarkdownLength`
+ * characters, and no line nested deeper than `maxLineNesting` quotes and lists.
+ */
+export function limitMarkdown(value: string): string {
+  const cut = value.length > maxMarkdownLength ? value.slice(0, maxMarkdownLength) + '…' : value;
+  return cut.split('\n').map(limitLine).join('\n');
+}
+
+/** How deeply the parsed tokens nest, counted without recursion. */
+export function tokenDepth(tokens: readonly Token[]): number {
+  let deepest = 0;
+  const pending: { tokens: readonly unknown[]; depth: number }[] = [{ tokens, depth: 1 }];
+  while (pending.length > 0) {
+    const { tokens: level, depth } = pending.pop()!;
+    deepest = Math.max(deepest, depth);
+    for (const token of level) {
+      if (!token || typeof token !== 'object') continue;
+      const { tokens: inner, items } = token as { tokens?: unknown; items?: unknown };
+      if (Array.isArray(inner)) pending.push({ tokens: inner, depth: depth + 1 });
+      if (Array.isArray(items)) pending.push({ tokens: items, depth: depth + 1 });
+    }
+  }
+  return deepest;
+}
+
+/** Whether the capped text parses into a document shallow enough to draw. */
+function isDrawable(text: string): boolean {
+  try {
+    return tokenDepth(MarkedLexer(text, { gfm: true })) <= maxTokenDepth;
+  } catch (error) {
+    logger.debug(`Markdown could not be parsed: ${errorText(error)}`);
+    return false;
+  }
+}
+
+/** Only web addresses open, and only in the system browser. */
+export function isOpenableLink(href: string): boolean {
+  return /^https?:\/\/[^\s]+$/i.test(href.trim());
+}
+
+export function openLink(href: string): void {
+  if (!isOpenableLink(href)) {
+    logger.debug('A link that is not a web address was not opened');
+    return;
+  }
+  Linking.openURL(href.trim()).catch((error: unknown) =>
+    logger.debug(`Link could not be opened: ${errorText(error)}`),
+  );
+}
+
+/** Markup in a message is shown as its text, never interpreted. */
+export function stripTags(raw: string): string {
+  return raw.replace(/<[^>]*>/g, '');
+}
+
+/**
+ * Draws answers from the server, which are untrusted: raw HTML is reduced to
+ * its text, pictures are shown by their description and never fetched, and
+ * links open only when they are web addresses.
+ */
+class SafeRenderer extends Renderer {
+  constructor() {
+    super({ selectable: false });
+  }
+
+  override html(text: string | ReactNode[], styles?: TextStyle): ReactNode {
+    if (typeof text !== 'string') return this.text(text, styles);
+    const plain = stripTags(text);
+    return plain.length > 0 ? this.text(plain, styles) : null;
+  }
+
+  override image(_uri: string, alt?: string, _style?: unknown, title?: string): ReactNode {
+    const description = alt || title;
+    return description ? this.text(description, {}) : null;
+  }
+
+  override linkImage(
+    href: string,
+    _imageUrl: string,
+    alt?: string,
+    _style?: unknown,
+    title?: string | null,
+  ): ReactNode {
+    return this.link(alt || title || href, href, {});
+  }
+
+  override link(children: string | ReactNode[], href: string, styles?: TextStyle): ReactNode {
+    const openable = isOpenableLink(href);
+    return (
+      <Text
+        key={this.getKey()}
+        selectable={false}
+        accessibilityRole={openable ? 'link' : undefined}
+        onPress={openable ? () => openLink(href) : undefined}
+        style={[styles, openable && linkStyle.underline]}
+      >
+        {children}
+      </Text>
+    );
+  }
+}
+
+const linkStyle = StyleSheet.create({ underline: { textDecorationLine: 'underline' } });
+
+export interface MarkdownTextProps {
+  value: string;
+  /** Size and colour of the body text; every style but strong text follows it. */
+  color: string;
+  fontSize: number;
+  lineHeight: number;
+  testID?: string;
+}
+
+function bodyStyle({ color, fontSize, lineHeight }: MarkdownTextProps): TextStyle {
+  return { fontFamily: fontFamilies.regular, fontSize, lineHeight, color };
+}
+
+/**
+ * Markdown from the server or the user: strong text in bold, everything else as
+ * the body text. The text is capped before it is parsed, and a text that cannot be
+ * parsed or drawn is shown as it stands, as plain text.
+ */
+export function MarkdownText(props: MarkdownTextProps) {
+  const { value, testID } = props;
+  const limited = useMemo(() => limitMarkdown(value), [value]);
+  const drawable = useMemo(() => isDrawable(limited), [limited]);
+  const plain = (
+    <View testID={testID} style={blockStyle.blocks}>
+      <Text style={bodyStyle(props)}>{value.slice(0, maxMarkdownLength)}</Text>
+    </View>
+  );
+  if (!drawable) return plain;
+  return (
+    <ErrorBoundary name="markdown" fallback={() => plain}>
+      <ParsedMarkdown {...props} value={limited} />
+    </ErrorBoundary>
+  );
+}
+
+function ParsedMarkdown(props: MarkdownTextProps) {
+  const { value, color, fontSize, lineHeight, testID } = props;
+  const styles = useMemo<MarkedStyles>(() => {
+    const body = bodyStyle({ value: '', color, fontSize, lineHeight });
+    const plain = { ...body, fontWeight: undefined, fontStyle: undefined };
+    return {
+      text: plain,
+      em: plain,
+      strikethrough: plain,
+      codespan: { ...plain, backgroundColor: 'transparent', padding: 0 },
+      code: { backgroundColor: 'transparent', padding: 0, margin: 0 },
+      codeText: plain,
+      strong: { ...plain, fontFamily: fontFamilies.bold },
+      link: plain,
+      h1: plain,
+      h2: plain,
+      h3: plain,
+      h4: plain,
+      h5: plain,
+      h6: plain,
+      li: plain,
+      list: {},
+      paragraph: { paddingVertical: 0, marginVertical: 0 },
+      blockquote: { borderLeftWidth: 0, paddingLeft: 0, opacity: 1 },
+      hr: { height: 0, marginVertical: 4 },
+      image: {},
+      table: {},
+      tableRow: {},
+      tableCell: {},
+    };
+  }, [color, fontSize, lineHeight]);
+  const renderer = useMemo(() => new SafeRenderer(), []);
+  const elements = useMarkdown(value, { styles, renderer });
+  return (
+    <View testID={testID} style={blockStyle.blocks}>
+      {elements}
+    </View>
+  );
+}
+
+const blockStyle = StyleSheet.create({
+  blocks: { rowGap: 6 },
+});
