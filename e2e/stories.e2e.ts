@@ -66,10 +66,71 @@ test('today’s story plays, moves on to yesterday, and today’s circle is seen
   expect(pageErrors).toEqual([]);
 });
 
+test('pictures the host cannot give are replaced by the bundled ones, and the viewer plays on', async ({
+  page,
+  standin,
+  pageErrors,
+}) => {
+  standin.addFault({ path: '/content/daily/*', status: 500, times: 1000 });
+  await openApp(page);
+  for (const day of [0, 1, 2, 3, 4]) {
+    await expect(page.getByTestId(`story-circle-picture-${day}-fallback`)).toBeVisible();
+  }
+  await page.getByTestId('story-circle-0').click();
+  await expect(page.getByTestId('story-page-word-fallback')).toBeVisible();
+  await page.screenshot({ path: 'e2e/artifacts/story-fallback.png' });
+  await page.mouse.click(320, 420);
+  await expect(page.getByTestId('story-page-image-fallback')).toBeVisible();
+  expect(pageErrors).toEqual([]);
+});
+
+test('the share button hands the shown picture, as a JPEG, with the caption to the share sheet', async ({
+  page,
+  standin,
+  pageErrors,
+}) => {
+  await page.addInitScript(() => {
+    const shared: unknown[] = [];
+    Object.assign(window, { sharedStories: shared });
+    Object.assign(navigator, {
+      canShare: () => true,
+      share: async (data: { files: File[]; text: string }) => {
+        shared.push({ type: data.files[0].type, name: data.files[0].name, text: data.text });
+      },
+    });
+  });
+  await openApp(page);
+  await page.getByTestId('story-circle-0').click();
+  await expect(page.getByTestId('story-page-word')).toBeVisible();
+  await page.getByTestId('story-share').click();
+  const pictures = standin.requests().filter((r) => r.path.startsWith('/content/daily/word/'));
+  const n = pictureNumber(new Date());
+  await expect
+    .poll(() =>
+      page.evaluate(() => (window as unknown as { sharedStories: unknown[] }).sharedStories),
+    )
+    .toEqual([
+      {
+        type: 'image/jpeg',
+        name: `EN-${n}.jpg`,
+        text: expect.stringMatching(/^Shared from Ravo App http:\/\/127\.0\.0\.1:\d+\/content$/),
+      },
+    ]);
+  // The shared file is the kept one: nothing was fetched for the share.
+  expect(standin.requests().filter((r) => r.path.startsWith('/content/daily/word/'))).toEqual(
+    pictures,
+  );
+  expect(pageErrors).toEqual([]);
+});
+
 test.describe('in Arabic', () => {
   test.use({ locale: 'ar' });
 
-  test('a tap on the left moves forward, one in the middle back', async ({ page, pageErrors }) => {
+  test('a tap on the left moves forward, one in the middle back', async ({
+    page,
+    standin,
+    pageErrors,
+  }) => {
     await openApp(page);
     await expect(page.getByTestId('story-circle-0')).toContainText('اليوم');
     await page.screenshot({ path: 'e2e/artifacts/stories-row-ar.png' });
@@ -81,6 +142,9 @@ test.describe('in Arabic', () => {
     await page.screenshot({ path: 'e2e/artifacts/story-image-ar.png' });
     await page.mouse.click(200, 420);
     await expect(page.getByTestId('story-title')).toHaveText('كلمة اليوم');
+    expect(standin.requests().map((r) => r.path)).toContainEqual(
+      expect.stringMatching(/^\/content\/daily\/image\/AR\/AR-\d+\.jpg$/),
+    );
     expect(pageErrors).toEqual([]);
   });
 });

@@ -208,10 +208,7 @@ function AnimatedBar({
 
   const done = position < currentIndex;
   return (
-    <View
-      style={[styles.bar, { opacity: done || current ? 1 : 0.5 }]}
-      testID={`story-bar-${position}`}
-    >
+    <View style={styles.bar} testID={`story-bar-${position}`}>
       {done && <View style={[styles.fill, { width: '100%' }]} />}
       {current && (
         <Animated.View
