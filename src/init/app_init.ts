@@ -35,7 +35,7 @@ export interface InitializedServices {
   networkManager: NetworkManager;
   deviceService: DeviceService;
   locationService: LocationService;
-  /** The reminder service; undefined until it is built. */
+  /** The reminder service. */
   notificationService: ReminderHooks;
   userService: UserService;
   chatService: ChatService;
