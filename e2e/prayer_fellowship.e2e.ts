@@ -11,9 +11,19 @@ function bodiesOf(standin: Standin, path: string): Record<string, unknown>[] {
     .map((request) => request.body as Record<string, unknown>);
 }
 
-async function openFellowship(page: Page): Promise<void> {
+/** The home has no tile for the fellowship: a shared link (or a push tap) opens it over home. */
+async function followFellowshipLink(page: Page): Promise<void> {
   await openApp(page);
-  await page.getByTestId('home-fellowship').click();
+  await expect(page.getByTestId('home-view')).toBeVisible();
+  await page.evaluate(() =>
+    window.dispatchEvent(
+      new CustomEvent('ravo:link', { detail: 'https://content.example/prayer_fellowship.html' }),
+    ),
+  );
+}
+
+async function openFellowship(page: Page): Promise<void> {
+  await followFellowshipLink(page);
   await expect(page.getByTestId('prayer-fellowship-view')).toBeVisible();
   await expect(page.getByTestId('prayer-fellowship-title')).toHaveText('Prayer Link');
 }
@@ -242,8 +252,7 @@ test('a slow feed shows its spinner; praying offline tells the user and changes 
   standin,
 }) => {
   standin.addFault({ path: '/prayer/getPrayerList', delayMs: 1500 });
-  await openApp(page);
-  await page.getByTestId('home-fellowship').click();
+  await followFellowshipLink(page);
   await expect(page.getByTestId('prayer-feed-loading')).toBeVisible();
   await page.screenshot({ path: 'e2e/artifacts/fellowship-loading.png' });
   const card = page.getByTestId('prayer-feed').getByTestId('prayer-card-1');
@@ -266,8 +275,7 @@ test.describe('in Arabic', () => {
     page,
     standin,
   }) => {
-    await openApp(page);
-    await page.getByTestId('home-fellowship').click();
+    await followFellowshipLink(page);
     await expect(page.getByTestId('prayer-fellowship-title')).toHaveText('زمالة الصلاة');
     const feed = page.getByTestId('prayer-feed');
     await expect(feed.getByTestId('prayer-card-25')).toBeVisible();

@@ -12,6 +12,7 @@ export const sharedTexts = {
   },
   goBack: { en: 'Go Back', tr: 'Geri Git', ar: 'ارجع' },
   close: { en: 'Close', tr: 'Kapat', ar: 'يغلق' },
+  share: { en: 'Share', tr: 'Paylaş', ar: 'مشاركة' },
   onItsWay: {
     en: 'This part of the app is on its way.',
     tr: 'Uygulamanın bu bölümü yolda.',

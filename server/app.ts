@@ -20,6 +20,7 @@ import {
   unfavoriteMessage,
 } from './chat_api';
 import { contentFile } from './content_host';
+import { deleteDream, getDreams, sendDreamMessage } from './dream_api';
 import { REVERSE_GEOCODE_PATH, reverseGeocode } from './geocode';
 import { BadRequestError, isJsonObject, type Json, type JsonObject } from './json';
 import {
@@ -122,6 +123,9 @@ const ROUTES: Record<string, { method: 'GET' | 'POST'; handler: ApiHandler }> = 
   '/prayer/sendPrayerComment': { method: 'POST', handler: sendPrayerComment },
   '/prayer/likePrayerComment': { method: 'POST', handler: likePrayerComment },
   '/prayer/deletePrayerComment': { method: 'POST', handler: deletePrayerComment },
+  '/openai/getDreams': { method: 'POST', handler: getDreams },
+  '/openai/sendDreamMessage': { method: 'POST', handler: sendDreamMessage },
+  '/openai/deleteDream': { method: 'POST', handler: deleteDream },
 };
 
 /** Paths of the application server's API; a GET elsewhere is a file. */

@@ -1,6 +1,6 @@
 /**
  * Everything the stand-in server remembers, all in memory: users and their
- * access tokens, chat history with its threads, saved answers and the contact
+ * access tokens, chat history with its threads, saved answers, dreams and the contact
  * messages. `reset()` forgets it all and restarts every counter, so a run
  * after a reset answers exactly as a fresh server would.
  */
@@ -48,6 +48,17 @@ export interface ChatRecord {
   favorites: FavoriteRecord[];
 }
 
+/** One interpreted dream of a user. */
+export interface DreamRecord {
+  threadId: string;
+  questionId: string;
+  answerId: string;
+  questionText: string;
+  answerText: string;
+  /** Seconds since the epoch. */
+  timestamp: number;
+}
+
 export interface ContactMessage {
   userId: number | null;
   userName: string | null;
@@ -70,6 +81,7 @@ export class StandInState {
   private usersByUid = new Map<string, number>();
   private tokenOwners = new Map<string, number>();
   private chats = new Map<number, ChatRecord>();
+  private dreamLists = new Map<number, DreamRecord[]>();
   readonly contactMessages: ContactMessage[] = [];
   readonly fellowship = new FellowshipState();
   /** The configuration's special days, from a day key to its pictures; none after a reset. */
@@ -84,6 +96,7 @@ export class StandInState {
     this.usersByUid.clear();
     this.tokenOwners.clear();
     this.chats.clear();
+    this.dreamLists.clear();
     this.contactMessages.length = 0;
     this.fellowship.reset();
     this.specialDays = {};
@@ -139,6 +152,7 @@ export class StandInState {
     if (this.usersByUid.get(user.uid) === user.id) this.usersByUid.delete(user.uid);
     this.tokenOwners.delete(user.accessToken);
     this.chats.delete(user.id);
+    this.dreamLists.delete(user.id);
   }
 
   /** The chat record of a user id; ids the server has not seen get an empty one. */
@@ -149,6 +163,16 @@ export class StandInState {
       this.chats.set(userId, chat);
     }
     return chat;
+  }
+
+  /** A user's dreams, oldest first; ids the server has not seen get an empty list. */
+  dreams(userId: number): DreamRecord[] {
+    let dreams = this.dreamLists.get(userId);
+    if (!dreams) {
+      dreams = [];
+      this.dreamLists.set(userId, dreams);
+    }
+    return dreams;
   }
 
   newThreadId(): string {

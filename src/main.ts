@@ -24,8 +24,10 @@ import { LocationService } from '@/services/location/location_service';
 import { getCountryPosition } from '@/services/location/offline_location_helper';
 import { NotificationService } from '@/services/notification/notification_service';
 import { backgroundRenewal } from '@/services/notification/reminder_start';
+import { BestOfRavoStateNotifier } from '@/ui/best_of_ravo/best_of_ravo_state_notifier';
 import { ChatStateNotifier } from '@/ui/chat/chat_state_notifier';
 import { PrayerFellowshipNotifier } from '@/ui/prayer_fellowship/prayer_fellowship_notifier';
+import { DreamStateNotifier } from '@/ui/dream/dream_state_notifier';
 
 /** What start-up hands to the root component. */
 export interface StartedApp {
@@ -100,7 +102,7 @@ export async function main(options: MainOptions = {}): Promise<StartedApp> {
   const states = new AppStates({
     userManager: () => userManager,
     chatStateNotifier: () => new ChatStateNotifier(),
-    bestOfRavoStateNotifier: () => undefined,
+    bestOfRavoStateNotifier: () => new BestOfRavoStateNotifier(),
     prayerFellowshipNotifier: () => new PrayerFellowshipNotifier(),
     settingsManager: () =>
       new SettingsManager(
@@ -110,7 +112,7 @@ export async function main(options: MainOptions = {}): Promise<StartedApp> {
       ),
     loadingViewManager: () => new LoadingViewManager(),
     snackBarManager: () => new SnackBarManager(),
-    dreamStateNotifier: () => undefined,
+    dreamStateNotifier: () => new DreamStateNotifier(),
     specialPrayersStateNotifier: () => undefined,
     audioPlayerStateNotifier: () => undefined,
     prayerTimesProvider: () =>

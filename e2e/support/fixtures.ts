@@ -42,3 +42,11 @@ export { expect };
 export async function openApp(page: Page, path = '/'): Promise<void> {
   await page.goto(path);
 }
+
+/** The bodies of the requests that reached the stand-in at `path`, oldest first. */
+export function bodiesOf(standin: StandIn, path: string): Record<string, unknown>[] {
+  return standin
+    .requests()
+    .filter((request) => request.path === path)
+    .map((request) => request.body as Record<string, unknown>);
+}

@@ -16,9 +16,11 @@ import { remoteConfig } from '@/platform/remote_config';
 import { secureStorage } from '@/platform/secure_storage';
 import { AppUser, noUserId } from '@/providers/models/app_user';
 import { UserManager } from '@/providers/user_manager';
+import { BestOfRavoService } from '@/services/best_of_ravo/best_of_ravo_service';
 import { ChatService } from '@/services/chat/chat_service';
 import { PrayerFellowshipCommentsService } from '@/services/prayer_fellowship/comments/prayer_fellowship_comments_service';
 import { PrayerFellowshipService } from '@/services/prayer_fellowship/prayer_fellowship_service';
+import { DreamService } from '@/services/dream/dream_service';
 import { DeviceService, type SecureStore } from '@/services/device/device_service';
 import { EnvManager } from '@/services/env/env_manager';
 import { LocationService } from '@/services/location/location_service';
@@ -43,6 +45,8 @@ export interface InitializedServices {
   chatService: ChatService;
   prayerFellowshipService: PrayerFellowshipService;
   prayerFellowshipCommentsService: PrayerFellowshipCommentsService;
+  bestOfRavoService: BestOfRavoService;
+  dreamService: DreamService;
 }
 
 export interface ApplicationInitializationOptions {
@@ -133,6 +137,18 @@ export class ApplicationInitialization {
   set prayerFellowshipCommentsService(value: PrayerFellowshipCommentsService) {
     this.fields.set('prayerFellowshipCommentsService', value);
   }
+  get bestOfRavoService(): BestOfRavoService {
+    return this.fields.get('bestOfRavoService');
+  }
+  set bestOfRavoService(value: BestOfRavoService) {
+    this.fields.set('bestOfRavoService', value);
+  }
+  get dreamService(): DreamService {
+    return this.fields.get('dreamService');
+  }
+  set dreamService(value: DreamService) {
+    this.fields.set('dreamService', value);
+  }
 
   async init(): Promise<void> {
     await EnvManager.ensureInitialized();
@@ -187,8 +203,9 @@ export class ApplicationInitialization {
     this.chatService = new ChatService(10, this.networkManager);
     this.prayerFellowshipService = new PrayerFellowshipService(10, this.networkManager);
     this.prayerFellowshipCommentsService = new PrayerFellowshipCommentsService(this.networkManager);
-    // Built here, in this order, as they land: QuranService(networkManager, empty
-    // page cache), BestOfRavoService(10, networkManager), DreamService(networkManager).
+    // QuranService(networkManager, empty page cache) is built here when it lands.
+    this.bestOfRavoService = new BestOfRavoService(this.networkManager);
+    this.dreamService = new DreamService(this.networkManager);
 
     // Registered in this order; the comments, Quran, best-of and dream services lazily
     // (their factories return the instance built above), SpecialPrayersService lazily
@@ -206,7 +223,10 @@ export class ApplicationInitialization {
       this.locator.registerSingleton(NotificationService, this.notificationService);
     }
     this.locator.registerSingleton(LocationService, this.locationService);
-    // QuranService, BestOfRavoService, DreamService (lazy); SpecialPrayersService (lazy, built on lookup).
+    // QuranService (lazy), here.
+    this.locator.registerLazySingleton(BestOfRavoService, () => this.bestOfRavoService);
+    this.locator.registerLazySingleton(DreamService, () => this.dreamService);
+    // SpecialPrayersService (lazy, built on lookup).
   }
 
   /**

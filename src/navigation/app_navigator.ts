@@ -9,6 +9,8 @@ export interface AppNavigator {
   canGoBack(): boolean;
   /** Pops every page above the first one. */
   popToFirst(): void;
+  /** Goes back to the page of `path` when one lies below; otherwise it takes the current page's place. */
+  goTo?(path: string, extra?: unknown): void;
 }
 
 function href(path: string, extra?: unknown) {
@@ -24,6 +26,7 @@ const expoRouterNavigator: AppNavigator = {
   popToFirst: () => {
     if (router.canDismiss()) router.dismissAll();
   },
+  goTo: (path, extra) => router.dismissTo(href(path, extra)),
 };
 
 let current: AppNavigator = expoRouterNavigator;
@@ -35,4 +38,10 @@ export function appNavigator(): AppNavigator {
 
 export function setAppNavigator(navigator: AppNavigator | null): void {
   current = navigator ?? expoRouterNavigator;
+}
+
+/** Goes to `path` as a go does: back to its page when one lies below, else in the current page's place. */
+export function goTo(navigator: AppNavigator, path: string, extra?: unknown): void {
+  if (navigator.goTo) navigator.goTo(path, extra);
+  else navigator.replace(path, extra);
 }

@@ -1,5 +1,7 @@
+import type { BestOfRavoStateNotifier } from '@/ui/best_of_ravo/best_of_ravo_state_notifier';
 import type { ChatStateNotifier } from '@/ui/chat/chat_state_notifier';
 import type { PrayerFellowshipNotifier } from '@/ui/prayer_fellowship/prayer_fellowship_notifier';
+import type { DreamStateNotifier } from '@/ui/dream/dream_state_notifier';
 
 import type { AppLifecycleStateHolder } from './app_lifecycle_state_holder';
 import type { LoadingViewManager } from './loading_view_manager';
@@ -23,12 +25,12 @@ export interface ClearableState {
 export interface AppStateObjects {
   userManager: UserManager;
   chatStateNotifier: ChatStateNotifier;
-  bestOfRavoStateNotifier: ClearableState | undefined;
+  bestOfRavoStateNotifier: BestOfRavoStateNotifier;
   prayerFellowshipNotifier: PrayerFellowshipNotifier;
   settingsManager: SettingsManager;
   loadingViewManager: LoadingViewManager;
   snackBarManager: SnackBarManager;
-  dreamStateNotifier: ClearableState | undefined;
+  dreamStateNotifier: DreamStateNotifier;
   specialPrayersStateNotifier: ClearableState | undefined;
   audioPlayerStateNotifier: ClearableState | undefined;
   prayerTimesProvider: PrayerTimesProvider;

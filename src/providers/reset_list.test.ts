@@ -9,7 +9,7 @@ function recordingStates(cleared: string[]): Pick<AppStates, 'read'> {
 
 describe('the reset list', () => {
   it.each<[ResetOccasion, string[]]>([
-    ['signOut', ['chatStateNotifier', 'prayerFellowshipNotifier']],
+    ['signOut', ['chatStateNotifier', 'prayerFellowshipNotifier', 'dreamStateNotifier']],
     ['restartToHome', ['chatStateNotifier', 'prayerFellowshipNotifier', 'dreamStateNotifier']],
     [
       'languageChange',

@@ -14,7 +14,7 @@ export type ClearableStateKey = {
  * empty adds its key here and nowhere else.
  */
 export const resetList = {
-  signOut: ['chatStateNotifier', 'prayerFellowshipNotifier'],
+  signOut: ['chatStateNotifier', 'prayerFellowshipNotifier', 'dreamStateNotifier'],
   restartToHome: ['chatStateNotifier', 'prayerFellowshipNotifier', 'dreamStateNotifier'],
   languageChange: [
     'prayerFellowshipNotifier',

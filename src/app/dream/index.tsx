@@ -1,13 +1,5 @@
-import { pickText } from '@localizations/app_localizations';
-import { useLocalization } from '@/on_view/screen_context';
-import { PlaceholderView } from '@/ui/placeholder/placeholder_view';
+import { DreamView } from '@/ui/dream/dream_view';
 
 export default function DreamRoute() {
-  const localization = useLocalization();
-  return (
-    <PlaceholderView
-      testID="dream-view"
-      title={pickText(localization, { en: 'Dreams', tr: 'Rüyalar', ar: 'الأحلام' })}
-    />
-  );
+  return <DreamView />;
 }

@@ -1,13 +1,15 @@
-import { pickText } from '@localizations/app_localizations';
-import { useLocalization } from '@/on_view/screen_context';
-import { PlaceholderView } from '@/ui/placeholder/placeholder_view';
+import { useAppStates } from '@/on_view/screen_context';
+import type { DreamStateNotifier } from '@/ui/dream/dream_state_notifier';
+import { SendDreamView } from '@/ui/dream/send_dream_view';
 
+/** The entry screen; a dream interpreted here goes to the head of the held list. */
 export default function SendDreamRoute() {
-  const localization = useLocalization();
+  const states = useAppStates();
   return (
-    <PlaceholderView
-      testID="send-dream-view"
-      title={pickText(localization, { en: 'Tell Your Dream', tr: 'Rüyanı Anlat', ar: 'احكِ حلمك' })}
+    <SendDreamView
+      onDreamSent={(dream) =>
+        (states.read('dreamStateNotifier') as DreamStateNotifier).addDream(dream)
+      }
     />
   );
 }

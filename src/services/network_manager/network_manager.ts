@@ -37,6 +37,8 @@ export interface NetworkManagerDependencies {
 export interface CallOptions {
   /** Replaces the send and receive time-out of this call, in milliseconds. */
   timeout?: number;
+  /** The answer's body is not read: a status-200 answer is a success, whatever it holds. */
+  ignoreBody?: boolean;
 }
 
 /**
@@ -99,8 +101,12 @@ export class NetworkManager {
     fromJson: (json: JsonObject) => T,
     options: CallOptions = {},
   ): Promise<NetworkResult<T>> {
-    return this.send('post', path, fromJson, () =>
-      this.client.post(path, body, { timeout: options.timeout ?? defaultTimeoutMs }),
+    return this.send(
+      'post',
+      path,
+      fromJson,
+      () => this.client.post(path, body, { timeout: options.timeout ?? defaultTimeoutMs }),
+      options.ignoreBody === true,
     );
   }
 
@@ -117,9 +123,11 @@ export class NetworkManager {
     path: string,
     fromJson: (json: JsonObject) => T,
     call: () => Promise<{ data: unknown }>,
+    ignoreBody = false,
   ): Promise<NetworkResult<T>> {
     try {
       const response = await call();
+      if (ignoreBody) return new NetworkSuccess(fromJson({}));
       const json = asObject(parseBody(response.data), 'answer');
       return new NetworkSuccess(fromJson(json));
     } catch (error) {

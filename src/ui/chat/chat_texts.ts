@@ -40,7 +40,7 @@ export const ChatTexts = {
     pick(l, { en: 'is typing...', tr: 'yazıyor...', ar: 'يكتب...' }),
   inputHint: (l: AppLocalizations) =>
     pick(l, { en: 'Ask your question', tr: 'Sorunu sor', ar: 'سؤالك رجاءً' }),
-  share: (l: AppLocalizations) => pick(l, { en: 'Share', tr: 'Paylaş', ar: 'مشاركة' }),
+  share: (l: AppLocalizations) => pick(l, sharedTexts.share),
   save: (l: AppLocalizations) => pick(l, { en: 'Save', tr: 'Kaydet', ar: 'حفظ' }),
   report: (l: AppLocalizations) => pick(l, { en: 'Report', tr: 'Rapor Et', ar: 'تقرير' }),
   saved: (l: AppLocalizations) => pick(l, { en: 'Saved!', tr: 'Kaydedildi', ar: 'تم الحفظ' }),
@@ -58,6 +58,15 @@ export const ChatTexts = {
   scrollToNewest: (l: AppLocalizations) =>
     pick(l, { en: 'Newest messages', tr: 'En yeni mesajlar', ar: 'أحدث الرسائل' }),
   close: (l: AppLocalizations) => pick(l, sharedTexts.close),
+  removeFavorite: (l: AppLocalizations) =>
+    pick(l, { en: 'Remove from saved', tr: 'Kaydedilenlerden çıkar', ar: 'إزالة من المحفوظات' }),
+
+  noFavorites: (l: AppLocalizations) =>
+    pick(l, {
+      en: "Currently, you don't have any favorite messages. You can add a selected message to your favorites by tapping the 'Add to Favorites' option.",
+      tr: 'Henüz favori mesajın yok. Seçtiğin bir mesajı favorilere ekleyerek buraya kaydedebilirsin.',
+      ar: "لا يوجد لديك أي رسائل مفضلة حاليًا. يمكنك إضافة رسالة محددة إلى المفضلة الخاصة بك عن طريق النقر فوق الخيار 'إضافة إلى المفضلة'.",
+    }),
 };
 
 /** The invitation that a shared answer sends before the chat's address. */

@@ -27,23 +27,36 @@ export function chatShareText(localization: AppLocalizations, contentHost: strin
   return `${pickText(localization, shareInvitations)} ${contentHost}/chat.html`;
 }
 
+/** Opens the share sheet with `text` and logs `event` when the sheet reports a share. */
+export async function shareAndLog(
+  text: string,
+  event: AnalyticsEvents,
+  services: ShareServices = systemShareServices,
+  analytics: Pick<typeof AnalyticsHelper, 'logEvent'> = AnalyticsHelper,
+): Promise<void> {
+  let shared: boolean;
+  try {
+    shared = await services.shareText(text);
+  } catch (error) {
+    // A closed or missing share sheet is no failure for the user.
+    logger.debug(`Share did not complete: ${errorText(error)}`);
+    return;
+  }
+  if (shared) analytics.logEvent({ event });
+}
+
 /** The share action of answers: an invitation to the chat, never the answer itself. */
 export const ShareMixin = {
-  async showChatMessageSharePreview(
+  showChatMessageSharePreview(
     context: HasLocalization,
     services: ShareServices = systemShareServices,
     analytics: Pick<typeof AnalyticsHelper, 'logEvent'> = AnalyticsHelper,
   ): Promise<void> {
-    let shared: boolean;
-    try {
-      shared = await services.shareText(
-        chatShareText(context.localization, services.contentHost()),
-      );
-    } catch (error) {
-      // A closed or missing share sheet is no failure for the user.
-      logger.debug(`Chat share did not complete: ${errorText(error)}`);
-      return;
-    }
-    if (shared) analytics.logEvent({ event: AnalyticsEvents.chatShareSuccess });
+    return shareAndLog(
+      chatShareText(context.localization, services.contentHost()),
+      AnalyticsEvents.chatShareSuccess,
+      services,
+      analytics,
+    );
   },
 };

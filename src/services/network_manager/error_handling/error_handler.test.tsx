@@ -77,7 +77,11 @@ describe('ErrorHandler.handleErrorsByGivenTypes', () => {
       const run = await handle(errorOf(type));
       expect(analytics.recordedNames()).toEqual(['force_log_out']);
       expect(t.signOuts).toHaveLength(1);
-      expect(Object.keys(t.signOuts[0])).toEqual(['chatStateNotifier', 'prayerFellowshipNotifier']);
+      expect(Object.keys(t.signOuts[0])).toEqual([
+        'chatStateNotifier',
+        'prayerFellowshipNotifier',
+        'dreamStateNotifier',
+      ]);
       expect(openSheets()).toEqual(['sign-in-required-sheet']);
       expect(run.done).toBe(false); // waits for the sheet
 

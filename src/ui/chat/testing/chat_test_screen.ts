@@ -32,6 +32,7 @@ import { ErrorResponse } from '@/services/network_manager/responses/error_respon
 import { fakeAppStates, recordingNavigator } from '@/testing/fakes';
 import { createScreenPresenter } from '@/ui/global_widgets/screen_presenter';
 import { ChatStateNotifier } from '../chat_state_notifier';
+import type { ScreenHost } from '../screen_host';
 import type { ChatViewHost, ChatReviewPrompt } from '../chat_view_mixin';
 
 export const testUserId = 1001;
@@ -68,9 +69,12 @@ export interface ChatTestScreen {
 export function makeChatTestScreen({
   cacheManager,
   language = Language.english,
+  states: extraStates = {},
 }: {
   cacheManager: CacheManager;
   language?: Language;
+  /** Further app-wide state objects by name (another feature's notifier). */
+  states?: Record<string, unknown>;
 }): ChatTestScreen {
   let mounted = true;
   const state = new ChatStateNotifier();
@@ -97,6 +101,7 @@ export function makeChatTestScreen({
     chatStateNotifier: state,
     snackBarManager,
     prayerFellowshipNotifier: undefined,
+    dreamStateNotifier: undefined,
     userManager: {
       // As the real sign-out does: the chat is emptied.
       signOut: async (signOutContext: { chatStateNotifier?: { clearAll(): void } }) => {
@@ -104,6 +109,7 @@ export function makeChatTestScreen({
         signOutContext.chatStateNotifier?.clearAll();
       },
     },
+    ...extraStates,
   };
   const states = fakeAppStates(objects);
 
@@ -288,4 +294,9 @@ export function page(
 export async function settle(): Promise<void> {
   for (let i = 0; i < 10; i += 1) await Promise.resolve();
   await new Promise((resolve) => setImmediate(resolve));
+}
+
+/** A host for the saved answers', library's and dreams' actions over a test screen. */
+export function screenHostOf(screen: ChatTestScreen): ScreenHost {
+  return { presenter: screen.host.presenter, context: screen.context };
 }

@@ -15,9 +15,10 @@ export interface ChatAppBarProps {
   /** The language reads right to left: the back arrow points the other way. */
   isRtl: boolean;
   onBack: () => void;
-  onTapProfile: () => void;
-  onTapFavorites: () => void;
-  onTapBestOfRavo: () => void;
+  /** Without the three actions (the saved answers' bar) the bar shows only back and the persona. */
+  onTapProfile?: () => void;
+  onTapFavorites?: () => void;
+  onTapBestOfRavo?: () => void;
 }
 
 /** The green bar: back, the persona's avatar and name, and the links to saved and best-of answers. */
@@ -51,7 +52,8 @@ export function ChatAppBar({
           </Pressable>
           <Pressable
             onPress={onTapProfile}
-            accessibilityRole="button"
+            disabled={onTapProfile === undefined}
+            accessibilityRole={onTapProfile ? 'button' : undefined}
             accessibilityLabel={ChatTexts.about(localizations)}
             testID="chat-profile"
             style={styles.persona}
@@ -66,32 +68,36 @@ export function ChatAppBar({
           </Pressable>
         </View>
         <View style={styles.end}>
-          <Pressable
-            onPress={onTapFavorites}
-            accessibilityRole="button"
-            accessibilityLabel={ChatTexts.favorites(localizations)}
-            testID="chat-favorites"
-            style={styles.iconButton}
-          >
-            <Image
-              source={assetSource(AssetPaths.chatHeartIcon)}
-              style={styles.icon}
-              tintColor={widgetColors.white}
-            />
-          </Pressable>
-          <Pressable
-            onPress={onTapBestOfRavo}
-            accessibilityRole="button"
-            accessibilityLabel={ChatTexts.bestOfRavo(localizations)}
-            testID="chat-best-of-ravo"
-            style={styles.iconButton}
-          >
-            <Image
-              source={assetSource(AssetPaths.chatSavedIcon)}
-              style={styles.icon}
-              tintColor={widgetColors.white}
-            />
-          </Pressable>
+          {onTapFavorites && (
+            <Pressable
+              onPress={onTapFavorites}
+              accessibilityRole="button"
+              accessibilityLabel={ChatTexts.favorites(localizations)}
+              testID="chat-favorites"
+              style={styles.iconButton}
+            >
+              <Image
+                source={assetSource(AssetPaths.chatHeartIcon)}
+                style={styles.icon}
+                tintColor={widgetColors.white}
+              />
+            </Pressable>
+          )}
+          {onTapBestOfRavo && (
+            <Pressable
+              onPress={onTapBestOfRavo}
+              accessibilityRole="button"
+              accessibilityLabel={ChatTexts.bestOfRavo(localizations)}
+              testID="chat-best-of-ravo"
+              style={styles.iconButton}
+            >
+              <Image
+                source={assetSource(AssetPaths.chatSavedIcon)}
+                style={styles.icon}
+                tintColor={widgetColors.white}
+              />
+            </Pressable>
+          )}
         </View>
       </View>
     </View>

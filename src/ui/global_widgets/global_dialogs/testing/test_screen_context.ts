@@ -31,6 +31,7 @@ export function makeTestScreen(language: Language = Language.english): TestScree
   });
   const chatStateNotifier = { clearAll: () => undefined };
   const prayerFellowshipNotifier = { clearAll: () => undefined };
+  const dreamStateNotifier = { clearAll: () => undefined };
   const objects: Record<string, unknown> = {
     userManager: {
       signOut: async (context: SignOutContext) => {
@@ -40,6 +41,7 @@ export function makeTestScreen(language: Language = Language.english): TestScree
     snackBarManager,
     chatStateNotifier,
     prayerFellowshipNotifier,
+    dreamStateNotifier,
   };
   const states = fakeAppStates(objects);
 
