@@ -2,11 +2,13 @@
  * The content host's files under /content: a few small pages (privacy and
  * terms in the language asked with `?lang=`, and the landing pages that shared
  * links point to) and one short silent recitation for every verse and prayer
- * sound. Pictures are not served yet.
+ * sound, and the daily story pictures (`story_pictures.ts`).
  */
 import { CONTENT_PREFIX } from './standin_config';
 import type { Lang, Localized } from './scholar_content';
+import type { JsonObject } from './json';
 import { SILENT_MP3 } from './silent_mp3';
+import { storyPicture } from './story_pictures';
 
 export interface ContentFile {
   contentType: string;
@@ -98,9 +100,15 @@ const PRAYER_SOUND = /^\/quran\/sounds\/[^/]+$/;
 const PAGE = /^\/([a-z_]+)\.html$/;
 
 /** The file at `path` (which starts with /content) or null when there is none. */
-export function contentFile(path: string, query: URLSearchParams): ContentFile | null {
+export function contentFile(
+  path: string,
+  query: URLSearchParams,
+  specialDays: JsonObject = {},
+): ContentFile | null {
   if (!path.startsWith(CONTENT_PREFIX + '/')) return null;
   const inner = path.slice(CONTENT_PREFIX.length);
+  const picture = storyPicture(inner, specialDays);
+  if (picture) return { contentType: 'image/jpeg', body: picture };
   if (VERSE_AUDIO.test(inner) || PRAYER_SOUND.test(inner)) {
     return { contentType: 'audio/mpeg', body: SILENT_MP3 };
   }

@@ -1,4 +1,5 @@
 import { CacheManager } from '@/cache/cache_manager';
+import { StoryCacheManager } from '@/cache/story_cache_manager';
 import { attribution as platformAttribution, type Attribution } from '@/platform/attribution';
 import { boxStore as platformBoxStore } from '@/platform/box_store';
 import type { CloudAuth } from '@/platform/cloud_auth';
@@ -65,6 +66,8 @@ export interface ApplicationInitializationOptions {
   notificationService?: (cacheManager: CacheManager) => ReminderHooks;
   /** The phone's local notifications under the real reminder service (tests: in memory). */
   localNotifications?: LocalNotifications;
+  /** The story picture cache cleaned at start-up (tests hand in one over memory). */
+  storyCache?: () => StoryCacheManager;
 }
 
 /** Builds the configuration, the services and the session before the first screen. */
@@ -161,6 +164,7 @@ export class ApplicationInitialization {
     // Time zones: the JavaScript engine carries the full zone database (Intl).
     await this.setupServiceRegistry();
     this.initSingular();
+    await (this.options.storyCache?.() ?? StoryCacheManager.instance).init(this.cacheManager);
   }
 
   async setupServiceRegistry(): Promise<void> {

@@ -123,4 +123,33 @@ describe('getUrlOfFile', () => {
       getUrlOfFile(Language.turkish, StoryTypeEnum.image, date, 1, days, host).special,
     ).toBeUndefined();
   });
+
+  it.each([
+    [{ '0': { image: 'eid' } }, 'https://content.example/daily/special/eid_ar.jpg'],
+    [{ '0': { image: '../x/y?z' } }, 'https://content.example/daily/special/..%2Fx%2Fy%3Fz_ar.jpg'],
+    [{ '0': 'eid' }, undefined],
+    [{ '0': { image: 7 } }, undefined],
+  ])('special days %j in Arabic give %s', (days, special) => {
+    const urls = getUrlOfFile(
+      Language.arabic,
+      StoryTypeEnum.image,
+      new Date(2026, 3, 10),
+      0,
+      days,
+      host,
+    );
+    expect(urls.special).toBe(special);
+  });
+
+  it.each([
+    [new Date(2026, 0, 1), 2],
+    [new Date(2026, 2, 30), 90],
+    [new Date(2026, 2, 31), 1],
+    [new Date(2028, 11, 31), 7],
+    [new Date(2026, 11, 31), 6],
+  ])('%s is picture %d', (date, n) => {
+    expect(getUrlOfFile(Language.english, StoryTypeEnum.word, date, 0, undefined, host).daily).toBe(
+      `https://content.example/daily/word/EN/EN-${n}.jpg`,
+    );
+  });
 });

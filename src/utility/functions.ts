@@ -77,6 +77,10 @@ export function getUrlOfFile(
   const day = specialDays?.[String(dayIndex)];
   const value = day === undefined ? undefined : specialDayFromJson(day)[kind];
   return value
-    ? { daily, special: `${contentHost}/daily/special/${value}_${language.code}.jpg` }
+    ? {
+        daily,
+        // The server's name is one path segment, whatever it contains.
+        special: `${contentHost}/daily/special/${encodeURIComponent(`${value}_${language.code}`)}.jpg`,
+      }
     : { daily };
 }

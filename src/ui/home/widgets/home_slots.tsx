@@ -4,14 +4,20 @@
  */
 import type { ScreenContext } from '@/on_view/screen_context';
 import { NullWidget } from '@/ui/global_widgets/null_widget';
+import { StoriesRow } from '@/ui/stories/stories_row';
 
 export interface HomeSlotProps {
   context: ScreenContext;
 }
 
 /** The row of the five days' stories, above the prayer-times card. */
-export function HomeStoriesSlot(_: HomeSlotProps & { times: readonly Date[] }) {
-  return <NullWidget />;
+export function HomeStoriesSlot(
+  props: HomeSlotProps & {
+    times: readonly Date[];
+    showStory(date: Date, dayIndex: number): Promise<boolean>;
+  },
+) {
+  return <StoriesRow context={props.context} times={props.times} showStory={props.showStory} />;
 }
 
 /** The special-duas strip, in its 296-pixel box below the tiles. */
