@@ -1,5 +1,13 @@
 import { STANDIN_API_KEY, STANDIN_API_SECRET } from '../server/standin_config';
+import type { createStandInServer } from '../server/app';
 import { expect, openApp, test } from './support/fixtures';
+
+type Standin = Awaited<ReturnType<typeof createStandInServer>>;
+
+/** The session's own requests, apart from what the home screen asks for once it shows. */
+const sessionRequests = (standin: Standin) =>
+  standin.requests().filter((r) => r.path.startsWith('/auth/') || r.path.startsWith('/config/'));
+const sessionPaths = (standin: Standin) => sessionRequests(standin).map((r) => r.path);
 
 test('a first launch registers a guest and fetches the server configuration', async ({
   page,
@@ -8,11 +16,9 @@ test('a first launch registers a guest and fetches the server configuration', as
 }) => {
   await openApp(page);
   await expect(page.getByTestId('home-view')).toBeVisible();
-  await expect
-    .poll(() => standin.requests().map((r) => r.path))
-    .toEqual(['/auth/guestLogin', '/config/getConfig']);
+  await expect.poll(() => sessionPaths(standin)).toEqual(['/auth/guestLogin', '/config/getConfig']);
 
-  const [guestLogin, getConfig] = standin.requests();
+  const [guestLogin, getConfig] = sessionRequests(standin);
   for (const request of [guestLogin, getConfig]) {
     expect(request.method).toBe('POST');
     expect(request.headers['content-type']).toContain('application/json');
@@ -47,11 +53,11 @@ test('a relaunch keeps the session: no new registration, only the configuration'
   standin,
 }) => {
   await openApp(page);
-  await expect.poll(() => standin.requests().length).toBe(2);
+  await expect.poll(() => sessionRequests(standin).length).toBe(2);
   standin.clearRequests();
   await page.reload();
   await expect(page.getByTestId('home-view')).toBeVisible();
-  await expect.poll(() => standin.requests().map((r) => r.path)).toEqual(['/config/getConfig']);
+  await expect.poll(() => sessionPaths(standin)).toEqual(['/config/getConfig']);
 });
 
 test('a refused guest registration still opens the app as a guest, and the next start registers again', async ({
@@ -61,15 +67,11 @@ test('a refused guest registration still opens the app as a guest, and the next 
   standin.addFault({ path: '/auth/guestLogin', errorCode: 2, errorMessage: 'registration closed' });
   await openApp(page);
   await expect(page.getByTestId('home-view')).toBeVisible();
-  await expect
-    .poll(() => standin.requests().map((r) => r.path))
-    .toEqual(['/auth/guestLogin', '/config/getConfig']);
+  await expect.poll(() => sessionPaths(standin)).toEqual(['/auth/guestLogin', '/config/getConfig']);
   // Signed out of the authentication service: the configuration goes without a bearer token.
-  expect(standin.requests()[1].headers['authorization']).toBeUndefined();
+  expect(sessionRequests(standin)[1].headers['authorization']).toBeUndefined();
 
   standin.clearRequests();
   await page.reload();
-  await expect
-    .poll(() => standin.requests().map((r) => r.path))
-    .toEqual(['/auth/guestLogin', '/config/getConfig']);
+  await expect.poll(() => sessionPaths(standin)).toEqual(['/auth/guestLogin', '/config/getConfig']);
 });

@@ -8,7 +8,8 @@ test('the app starts, reads its configuration and reaches the home page', async 
   await openApp(page);
   await envRequest;
   await expect(page.getByTestId('home-view')).toBeVisible();
-  await expect(page.getByRole('heading', { name: 'Ravo' })).toBeVisible();
+  await expect(page.getByTestId('home-prayer-times')).toBeVisible();
+  await expect(page.getByText('ISLAMIC LIVE ADVISOR')).toBeVisible();
   await page.screenshot({ path: 'e2e/artifacts/startup-home.png' });
   expect(pageErrors).toEqual([]);
 });

@@ -12,4 +12,9 @@ export const sharedTexts = {
   },
   goBack: { en: 'Go Back', tr: 'Geri Git', ar: 'ارجع' },
   close: { en: 'Close', tr: 'Kapat', ar: 'يغلق' },
+  onItsWay: {
+    en: 'This part of the app is on its way.',
+    tr: 'Uygulamanın bu bölümü yolda.',
+    ar: 'هذا الجزء من التطبيق قادم قريبًا.',
+  },
 } as const satisfies Record<string, Texts>;

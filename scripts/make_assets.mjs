@@ -1206,6 +1206,21 @@ const DESIGNS = {
     cv.fill(circle(48, 84, 8), C.green);
     cv.fill(circle(48, 14, 6), C.green);
   }),
+  'utility/empty_circle.png': icon((cv) => cv.fill(ring(48, 48, 40, 6), '#6B6B6B')),
+  'utility/filled_circle.png': icon((cv) => {
+    cv.fill(circle(48, 48, 43), '#207F58');
+    cv.fill(
+      stroke(
+        [
+          [28, 50],
+          [42, 63],
+          [68, 35],
+        ],
+        9,
+      ),
+      C.white,
+    );
+  }),
   'utility/star_icon.png': icon((cv) => cv.fill(grow(star(48, 50, 40, 17, 5), 3), C.gold)),
   'utility/ravo_logo.png': () => {
     const cv = new Canvas(1024, 1024);
@@ -1215,18 +1230,20 @@ const DESIGNS = {
 
   // home --------------------------------------------------------------------
   'home/prayer_times_box_background.png': () => {
-    const cv = new Canvas(720, 400);
-    const frame = rect(0, 0, 720, 400, 32);
+    // A light card: the texts on it are dark green and grey.
+    const cv = new Canvas(720, 600);
+    const frame = rect(0, 0, 720, 600, 32);
     cv.fill(
       frame,
-      linear(0, 0, 720, 400, [
-        [0, C.lightGreen],
-        [1, C.darkGreen],
+      linear(0, 0, 720, 600, [
+        [0, '#F4FAF6'],
+        [0.6, '#E3F1E8'],
+        [1, '#D3E8DB'],
       ]),
     );
-    sprinkleStars(cv, 3, 30, [360, 20, 700, 200], { max: 2 });
-    cv.fill(crescent(620, 90, 36, 60), rgba(C.gold, 0.95));
-    cv.fill(intersect(mosque(560, 400, 0.75), frame), rgba(C.darkGreen, 0.7));
+    starPattern(cv, 90, C.green, 0.05, [0, 0, 720, 600], frame);
+    cv.fill(crescent(560, 92, 30, 60), rgba(C.gold, 0.75));
+    cv.fill(intersect(mosque(600, 330, 0.6), frame), rgba(C.lightGreen, 0.12));
     return cv;
   },
   'home/qibla_home.png': homeCard(C.lightGreen, C.darkGreen, (cv) => {
@@ -1299,23 +1316,34 @@ const DESIGNS = {
     return cv;
   },
   'home/ravo_button_divider.png': () => {
-    const cv = new Canvas(8, 120);
+    // Stretched across the card between wide margins: a line that fades at both ends.
+    const cv = new Canvas(240, 8);
     cv.fill(
-      rect(2, 0, 4, 120, 2),
-      vertical(0, 120, [
+      rect(0, 3, 240, 2, 1),
+      linear(0, 0, 240, 0, [
         [0, rgba(C.green, 0)],
         [0.5, C.green],
         [1, rgba(C.green, 0)],
       ]),
     );
+    cv.fill(star(120, 4, 4, 1.6, 4), C.gold);
     return cv;
   },
   'home/ravo_button_border.png': () => {
-    const cv = new Canvas(600, 140);
-    const pill = rect(4, 4, 592, 132, 66);
+    // The frame of the tall ask card; stretched to the card, so drawn at about its shape.
+    const cv = new Canvas(600, 1200);
+    const frame = rect(5, 5, 590, 1190, 40);
+    // A pale inside, so that the white speech bubbles stand out on it.
     cv.fill(
-      outline(pill, 5),
-      linear(0, 0, 600, 0, [
+      frame,
+      vertical(0, 1200, [
+        [0, '#EEF6F1'],
+        [1, '#DCEDE3'],
+      ]),
+    );
+    cv.fill(
+      outline(frame, 5),
+      linear(0, 0, 600, 1200, [
         [0, C.green],
         [0.5, C.gold],
         [1, C.green],

@@ -59,4 +59,13 @@ export const locationProvider: LocationProvider = {
       return false;
     }
   },
+
+  async openLocationSettings() {
+    try {
+      await Linking.sendIntent('android.settings.LOCATION_SOURCE_SETTINGS');
+      return true;
+    } catch {
+      return false;
+    }
+  },
 };

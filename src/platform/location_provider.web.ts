@@ -89,4 +89,8 @@ export const locationProvider: LocationProvider = {
   async openAppSettings() {
     return false;
   },
+
+  async openLocationSettings() {
+    return false;
+  },
 };

@@ -15,6 +15,8 @@ export interface LocationProvider {
   getCurrentPosition(options: { timeLimitMs: number }): Promise<Position>;
   /** Opens the app's page of the phone's settings; false when it could not be opened. */
   openAppSettings(): Promise<boolean>;
+  /** Opens the phone's location settings (the switch of the location service); false when it could not. */
+  openLocationSettings(): Promise<boolean>;
 }
 
 export class LocationTimeoutError extends Error {

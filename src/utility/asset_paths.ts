@@ -40,6 +40,8 @@ export const AssetPaths = {
   notificationIcon: img('utility', 'notification_icon.png'),
   starIcon: img('utility', 'star_icon.png'),
   ravoLogo: img('utility', 'ravo_logo.png'),
+  emptyCircle: img('utility', 'empty_circle.png'),
+  filledCircle: img('utility', 'filled_circle.png'),
 
   // home
   homePrayerTimesBoxBackground: img('home', 'prayer_times_box_background.png'),

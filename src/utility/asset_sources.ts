@@ -31,6 +31,8 @@ export const assetSources: Record<string, number> = {
   'assets/images/utility/notification_icon.png': require('../../assets/images/utility/notification_icon.png'),
   'assets/images/utility/star_icon.png': require('../../assets/images/utility/star_icon.png'),
   'assets/images/utility/ravo_logo.png': require('../../assets/images/utility/ravo_logo.png'),
+  'assets/images/utility/empty_circle.png': require('../../assets/images/utility/empty_circle.png'),
+  'assets/images/utility/filled_circle.png': require('../../assets/images/utility/filled_circle.png'),
   'assets/images/home/prayer_times_box_background.png': require('../../assets/images/home/prayer_times_box_background.png'),
   'assets/images/home/qibla_home.png': require('../../assets/images/home/qibla_home.png'),
   'assets/images/home/rosary_image.png': require('../../assets/images/home/rosary_image.png'),

@@ -54,6 +54,11 @@ export class LocationService {
     return statusOf(permission);
   }
 
+  /** Opens the phone's location settings; false when they could not be opened. */
+  openLocationSettings(): Promise<boolean> {
+    return this.provider.openLocationSettings();
+  }
+
   /** The current position when the permission allows it, else nothing. */
   async getLocation(): Promise<Position | undefined> {
     if ((await this.checkPermission()) !== LocationPermissionStatus.granted) return undefined;

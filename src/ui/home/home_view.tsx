@@ -1,132 +1,197 @@
-import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
-import { pickText } from '@localizations/app_localizations';
-import { ThemeColors } from '@/extensions/theme/theme_colors';
-import { Routes } from '@/navigation/routes';
-import { useScreenContext, type ScreenContext } from '@/on_view/screen_context';
-import { checkInternetAndShowDialog } from '@/utility/functions';
-import { GlobalDialogs } from '@/ui/global_widgets/global_dialogs/global_dialogs';
-import { fontFamilies } from '@/ui/global_widgets/fonts';
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import { useFocusEffect } from 'expo-router';
+import { setStatusBarStyle } from 'expo-status-bar';
+import { useCallback, useContext, useEffect, useState } from 'react';
+import { Image, Linking, Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 
-interface Entry {
-  route: string;
-  testID: string;
-  title: { en: string; tr: string; ar: string };
-  /** The feature needs the server: the connection is checked before it opens. */
-  needsServer: boolean;
-}
+import type { AppLocalizations } from '@localizations/app_localizations';
+import { useScreenContext, useWatch } from '@/on_view/screen_context';
+import { geocoder } from '@/platform/geocoder';
+import { errorText, logger } from '@/platform/logger';
+import { preferences } from '@/platform/preferences';
+import { PrayerTimeService } from '@/services/prayer_time/prayer_time_service';
+import { useScreenPresenter } from '@/ui/global_widgets/screen_presenter';
+import { useCloseScreen } from '@/ui/global_widgets/use_close_screen';
+import { AssetPaths } from '@/utility/asset_paths';
+import { assetSource } from '@/utility/asset_sources';
 
-const entries: Entry[] = [
-  {
-    route: Routes.chat,
-    testID: 'home-chat',
-    needsServer: true,
-    title: { en: 'Ask Ravo', tr: "Ravo'ya Sor", ar: 'اسأل رافو' },
-  },
-  {
-    route: Routes.prayerTimes,
-    testID: 'home-prayer-times',
-    needsServer: false,
-    title: { en: 'Prayer Times', tr: 'Namaz Vakitleri', ar: 'أوقات الصلاة' },
-  },
-  {
-    route: Routes.quran,
-    testID: 'home-quran',
-    needsServer: true,
-    title: { en: 'Quran', tr: "Kur'an", ar: 'القرآن' },
-  },
-  {
-    route: Routes.dream,
-    testID: 'home-dream',
-    needsServer: true,
-    title: { en: 'Dreams', tr: 'Rüyalar', ar: 'الأحلام' },
-  },
-  {
-    route: Routes.prayerFellowship,
-    testID: 'home-fellowship',
-    needsServer: true,
-    title: { en: 'Prayer Fellowship', tr: 'Dua Kardeşliği', ar: 'أخوة الدعاء' },
-  },
-  {
-    route: Routes.specialPrayers,
-    testID: 'home-special-prayers',
-    needsServer: true,
-    title: { en: 'Special Prayers', tr: 'Özel Dualar', ar: 'أدعية خاصة' },
-  },
-  {
-    route: Routes.qiblaCompass,
-    testID: 'home-qibla',
-    needsServer: false,
-    title: { en: 'Qibla Compass', tr: 'Kıble Pusulası', ar: 'بوصلة القبلة' },
-  },
-  {
-    route: Routes.rosary,
-    testID: 'home-rosary',
-    needsServer: false,
-    title: { en: 'Rosary', tr: 'Tesbih', ar: 'المسبحة' },
-  },
-  {
-    route: Routes.settings,
-    testID: 'home-settings',
-    needsServer: false,
-    title: { en: 'Settings', tr: 'Ayarlar', ar: 'الإعدادات' },
-  },
-];
+import { HomeTexts, homeText, tileLabel } from './home_texts';
+import { HomeViewMixin } from './home_view_mixin';
+import { AskRavoButton } from './widgets/ask_ravo_button';
+import { FeatureCard } from './widgets/feature_card';
+import {
+  HomePrayerFellowshipSlot,
+  HomeSpecialPrayersSlot,
+  HomeStoriesSlot,
+} from './widgets/home_slots';
+import { PrayerTimesBoxActions } from './widgets/prayer_times_box_actions';
+import type { PrayerTimesBoxDependencies } from './widgets/prayer_times_box_state';
+import { PrayerTimesBox } from './widgets/prayer_times_home_box';
 
-async function open(context: ScreenContext, entry: Entry): Promise<void> {
-  if (entry.needsServer) {
-    const online = await checkInternetAndShowDialog({
-      isMounted: context.isMounted,
-      showNeedsInternetSheet: () => GlobalDialogs.youNeedInternetForThisDialog(context),
-    });
-    if (!online) return;
-  }
-  context.navigator.push(entry.route);
-}
+const appBarHeight = 40;
 
-/** The home page: the way into every feature until the home hub joins the app. */
+const openAppSettings = () =>
+  Linking.openSettings().catch((error: unknown) =>
+    logger.debug(`The app's settings could not be opened: ${errorText(error)}`),
+  );
+
+/** The hub of the app at "/": stories, prayer times, the ask card, the feature tiles and the strips. */
 export function HomeView() {
   const context = useScreenContext();
+  const closeScreen = useCloseScreen(context);
+  const presenter = useScreenPresenter(context, closeScreen);
+  // Every notification of the location state rebuilds the home and its prayer-times card.
+  useWatch(context.states.read('locationManager'));
+  const insets = useContext(SafeAreaInsetsContext);
+
+  const [home] = useState(() => {
+    const mixin = new HomeViewMixin({ presenter, context });
+    const card: PrayerTimesBoxDependencies = {
+      calculator: PrayerTimeService,
+      preferences,
+      geocoder,
+    };
+    const cardActions = new PrayerTimesBoxActions({
+      presenter,
+      notificationService: mixin.notificationService,
+      locationService: mixin.locationService,
+      openAppSettings,
+    });
+    return { mixin, card, cardActions };
+  });
+  const { mixin } = home;
+
+  useEffect(() => mixin.start(), [mixin]);
+
+  // Dark status-bar icons over the light home; the rest of the app keeps light ones.
+  useFocusEffect(
+    useCallback(() => {
+      setStatusBarStyle('dark');
+      return () => setStatusBarStyle('light');
+    }, []),
+  );
+
+  const label = (texts: typeof HomeTexts.quranTile) => tileLabel(context.localization, texts);
+  const topInset = insets?.top ?? 0;
+
   return (
-    <ScrollView style={styles.page} contentContainerStyle={styles.content} testID="home-view">
-      <Text style={styles.title} accessibilityRole="header">
-        Ravo
-      </Text>
-      <View style={styles.grid}>
-        {entries.map((entry) => (
-          <Pressable
-            key={entry.route}
-            testID={entry.testID}
-            accessibilityRole="button"
-            style={({ pressed }) => [styles.tile, pressed && styles.pressed]}
-            onPress={() => void open(context, entry)}
-          >
-            <Text style={styles.tileText}>{pickText(context.localization, entry.title)}</Text>
-          </Pressable>
-        ))}
-      </View>
-    </ScrollView>
+    <View style={[styles.page, { backgroundColor: context.colors.offWhite }]} testID="home-view">
+      <Image
+        source={assetSource(AssetPaths.homeBackgroundImage)}
+        style={styles.background}
+        resizeMode="cover"
+      />
+      <ScrollView
+        bounces={false}
+        overScrollMode="never"
+        contentContainerStyle={[styles.content, { paddingTop: topInset }]}
+        testID="home-scroll"
+      >
+        <View style={styles.appBarSpace} />
+        <HomeStoriesSlot context={context} times={mixin.times} />
+        <View style={styles.margins}>
+          <PrayerTimesBox context={context} dependencies={home.card} actions={home.cardActions} />
+          <AskRavoButton context={context} presenter={presenter} chatService={mixin.chatService} />
+        </View>
+        <View style={styles.tiles}>
+          <View style={styles.tileRow}>
+            <Tile
+              label={label(HomeTexts.quranTile)}
+              picture={AssetPaths.homeQuranImage}
+              onPress={() => void mixin.navigateToQuran()}
+              testID="home-quran"
+            />
+            <Tile
+              label={label(HomeTexts.dreamTile)}
+              picture={AssetPaths.homeDreamImage}
+              onPress={() => void mixin.navigateToDream()}
+              testID="home-dream"
+            />
+          </View>
+          <View style={styles.tileRow}>
+            <Tile
+              label={label(HomeTexts.rosaryTile)}
+              picture={AssetPaths.homeRosaryImage}
+              onPress={() => mixin.navigateToRosary()}
+              testID="home-rosary"
+            />
+            <Tile
+              label={label(HomeTexts.qiblaTile)}
+              picture={AssetPaths.homeQiblaImage}
+              onPress={() => void mixin.navigateToQibla()}
+              testID="home-qibla"
+            />
+          </View>
+        </View>
+        <View style={styles.specialPrayersGap} />
+        <HomeSpecialPrayersSlot context={context} />
+        <View style={styles.stripGap} />
+        <HomePrayerFellowshipSlot context={context} />
+        <View style={styles.stripGap} />
+      </ScrollView>
+      <HomeAppBar
+        localization={context.localization}
+        top={topInset}
+        onMenu={() => mixin.navigateToSettings()}
+      />
+    </View>
+  );
+}
+
+function Tile(props: Parameters<typeof FeatureCard>[0]) {
+  return (
+    <View style={styles.tile}>
+      <FeatureCard {...props} />
+    </View>
+  );
+}
+
+/** The transparent bar over the content: only the menu that opens the settings. */
+function HomeAppBar({
+  localization,
+  top,
+  onMenu,
+}: {
+  localization: AppLocalizations;
+  top: number;
+  onMenu: () => void;
+}) {
+  return (
+    <View style={[styles.appBar, { top }]} pointerEvents="box-none">
+      <Pressable
+        onPress={onMenu}
+        accessibilityRole="button"
+        accessibilityLabel={homeText(localization, HomeTexts.menu)}
+        hitSlop={8}
+        style={styles.menu}
+        testID="home-settings"
+      >
+        <MaterialIcons name="menu" size={24} color="#545454" />
+      </Pressable>
+    </View>
   );
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: ThemeColors.light.offWhite },
-  content: { padding: 20, paddingTop: 48 },
-  title: {
-    fontSize: 32,
-    fontFamily: fontFamilies.bold,
-    color: ThemeColors.light.green,
-    marginBottom: 20,
-    textAlign: 'center',
-  },
-  grid: { flexDirection: 'row', flexWrap: 'wrap', justifyContent: 'space-between', rowGap: 12 },
-  tile: {
-    width: '48%',
-    minHeight: 84,
-    borderRadius: 14,
-    backgroundColor: ThemeColors.light.green,
-    padding: 14,
+  page: { flex: 1 },
+  background: { ...StyleSheet.absoluteFill, width: '100%', height: '100%', opacity: 0.3 },
+  content: { paddingBottom: 26 },
+  appBarSpace: { height: appBarHeight },
+  margins: { marginHorizontal: 16 },
+  tiles: { marginTop: 20, marginHorizontal: 14, rowGap: 8 },
+  tileRow: { flexDirection: 'row', columnGap: 4 },
+  tile: { flex: 1, marginHorizontal: 2 },
+  specialPrayersGap: { height: 2 },
+  stripGap: { height: 24 },
+  appBar: {
+    position: 'absolute',
+    left: 0,
+    right: 0,
+    height: appBarHeight,
+    flexDirection: 'row',
     justifyContent: 'flex-end',
+    alignItems: 'center',
   },
-  pressed: { opacity: 0.85 },
-  tileText: { color: '#FFFFFF', fontSize: 16, fontFamily: fontFamilies.bold },
+  menu: { marginStart: 8, marginEnd: 12 },
 });

@@ -1,5 +1,6 @@
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { pickText } from '@localizations/app_localizations';
+import { sharedTexts } from '@localizations/shared_texts';
 import { ThemeColors } from '@/extensions/theme/theme_colors';
 import { useScreenContext } from '@/on_view/screen_context';
 import { fontFamilies } from '@/ui/global_widgets/fonts';
@@ -14,13 +15,7 @@ export function PlaceholderView({ title, testID }: { title: string; testID: stri
       <Text style={styles.title} accessibilityRole="header">
         {title}
       </Text>
-      <Text style={styles.text}>
-        {pickText(context.localization, {
-          en: 'This part of the app is on its way.',
-          tr: 'Uygulamanın bu bölümü yolda.',
-          ar: 'هذا الجزء من التطبيق قادم قريبًا.',
-        })}
-      </Text>
+      <Text style={styles.text}>{pickText(context.localization, sharedTexts.onItsWay)}</Text>
       <Pressable
         accessibilityRole="button"
         onPress={back}

@@ -3,6 +3,7 @@ import type { CalculationParameters } from './calculation_parameters';
 import type { Coordinates } from './coordinates';
 import { DateComponents } from './date_components';
 import { MadhabExtensions } from './madhab';
+import { Prayer } from './prayer';
 import type { PrayerAdjustments } from './prayer_adjustments';
 import { SolarTime } from './solar_time';
 import { TimeComponents } from './time_components';
@@ -113,6 +114,21 @@ export class PrayerTimes {
     this.asr = finish(asr, 'asr');
     this.maghrib = finish(maghrib, 'maghrib');
     this.isha = finish(isha, 'isha');
+  }
+
+  /**
+   * The prayer that comes after `instant`, compared to the millisecond with the six times as
+   * held (for wall-clock times, pass the present shifted by the same offset). At or after
+   * isha there is none; at a time exactly, the next one.
+   */
+  nextPrayerByDateTime(instant: Date): Prayer {
+    const at = instant.getTime();
+    if (at >= this.isha.getTime()) return Prayer.none;
+    if (at >= this.maghrib.getTime()) return Prayer.isha;
+    if (at >= this.asr.getTime()) return Prayer.maghrib;
+    if (at >= this.dhuhr.getTime()) return Prayer.asr;
+    if (at >= this.sunrise.getTime()) return Prayer.dhuhr;
+    return at < this.fajr.getTime() ? Prayer.fajr : Prayer.sunrise;
   }
 }
 
