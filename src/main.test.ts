@@ -6,6 +6,8 @@ import { LocalCrashReporter } from '@/platform/crash_reporter';
 import { MemoryBoxStore } from '@/platform/key_value_box';
 import { LocalPushMessaging } from '@/platform/push_messaging';
 import { MemoryKeyValueBox } from '@/platform/memory_box';
+import { MemoryLocalNotifications } from '@/platform/memory_local_notifications';
+import { Language } from '@/providers/enums/language';
 import { EnvManager } from '@/services/env/env_manager';
 import { MemorySecureStore } from '@/testing/fakes';
 import { ScriptedAuth, type StandIn } from '@/testing/standin_harness';
@@ -42,6 +44,7 @@ it('runs start-up in order and hands over the app-wide state objects, the splash
     );
   });
 
+  const notifications = new MemoryLocalNotifications();
   const started = await main({
     locator: new ServiceLocator(),
     boxStore: new MemoryBoxStore(),
@@ -53,6 +56,7 @@ it('runs start-up in order and hands over the app-wide state objects, the splash
     secureStore: new MemorySecureStore(),
     uuid: () => '11111111-2222-4333-8444-555555555555',
     push: new LocalPushMessaging({ storage: new MemoryKeyValueBox() }),
+    localNotifications: notifications,
     installErrorHandlers: (onError) => (reportError = onError),
   });
 
@@ -63,6 +67,21 @@ it('runs start-up in order and hands over the app-wide state objects, the splash
   expect(started.states.read('loadingViewManager').loading).toBe(false);
   expect(started.states.read('locationManager').permissionStatus).toBe('waiting');
   expect(started.states.read('settingsManager')).toBe(started.states.read('settingsManager'));
+  expect(started.states.read('prayerTimesProvider').isAnyNotificationActive()).toBe(false);
+
+  // A reminder set now is renewed in the new language when the language changes.
+  const user = userManager.cacheManager.getUser();
+  user.locationData = { latitude: 41.0082, longitude: 28.9784 };
+  userManager.cacheManager.saveUser(user);
+  const reminders = started.states.read('prayerTimesProvider');
+  const asr = reminders.getPrayerNotifications()[3];
+  const row = { title: 'Asr', time: new Date(), prayerEnum: asr.prayer, notification: asr };
+  await reminders.setNotification(row, 15, Language.english);
+  started.states.read('settingsManager').changeLanguage(Language.turkish);
+  for (let turn = 0; turn < 100 && !notifications.scheduled.has(999); turn += 1) {
+    await new Promise((resolve) => setImmediate(resolve));
+  }
+  expect(notifications.scheduled.get(40)?.title).toBe('İkindi namazı için 15 dakika kaldı!');
 
   reportError(new Error('boom'));
   expect(crash.records).toEqual([expect.objectContaining({ message: 'boom', fatal: true })]);

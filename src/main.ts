@@ -14,6 +14,7 @@ import { AppLifecycleStateHolder } from '@/providers/app_lifecycle_state_holder'
 import { AppStates } from '@/providers/app_states';
 import { LoadingViewManager } from '@/providers/loading_view_manager';
 import { LocationManager } from '@/providers/location_manager';
+import { PrayerTimesProvider } from '@/providers/prayer_times_provider';
 import { SettingsManager } from '@/providers/settings_manager';
 import { statesToReset } from '@/providers/reset_list';
 import { SnackBarManager } from '@/providers/snack_bar_manager';
@@ -21,6 +22,8 @@ import { ChatService } from '@/services/chat/chat_service';
 import { DeviceService } from '@/services/device/device_service';
 import { LocationService } from '@/services/location/location_service';
 import { getCountryPosition } from '@/services/location/offline_location_helper';
+import { NotificationService } from '@/services/notification/notification_service';
+import { backgroundRenewal } from '@/services/notification/reminder_start';
 import { ChatStateNotifier } from '@/ui/chat/chat_state_notifier';
 
 /** What start-up hands to the root component. */
@@ -98,13 +101,19 @@ export async function main(options: MainOptions = {}): Promise<StartedApp> {
     chatStateNotifier: () => new ChatStateNotifier(),
     bestOfRavoStateNotifier: () => undefined,
     prayerFellowshipNotifier: () => undefined,
-    settingsManager: () => new SettingsManager(cacheManager, notificationService, chatService),
+    settingsManager: () =>
+      new SettingsManager(
+        cacheManager,
+        backgroundRenewal(notificationService, (line) => logger.debug(line)),
+        chatService,
+      ),
     loadingViewManager: () => new LoadingViewManager(),
     snackBarManager: () => new SnackBarManager(),
     dreamStateNotifier: () => undefined,
     specialPrayersStateNotifier: () => undefined,
     audioPlayerStateNotifier: () => undefined,
-    prayerTimesProvider: () => undefined,
+    prayerTimesProvider: () =>
+      new PrayerTimesProvider(cacheManager, locator.get(NotificationService)),
     locationManager: () =>
       new LocationManager(locationService, cacheManager, lifecycle, () => getCountryPosition()),
     appLifecycleStateHolder: () => lifecycle,

@@ -1,17 +1,5 @@
-import { pickText } from '@localizations/app_localizations';
-import { useLocalization } from '@/on_view/screen_context';
-import { PlaceholderView } from '@/ui/placeholder/placeholder_view';
+import { PrayerTimesView } from '@/ui/prayer_times/prayer_times_view';
 
 export default function PrayerTimesRoute() {
-  const localization = useLocalization();
-  return (
-    <PlaceholderView
-      testID="prayer-times-view"
-      title={pickText(localization, {
-        en: 'Prayer Times',
-        tr: 'Namaz Vakitleri',
-        ar: 'أوقات الصلاة',
-      })}
-    />
-  );
+  return <PrayerTimesView />;
 }

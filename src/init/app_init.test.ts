@@ -4,8 +4,12 @@ import { LocalAttribution } from '@/platform/attribution';
 import { setConnectivitySource } from '@/platform/connectivity';
 import { LocalCrashReporter } from '@/platform/crash_reporter';
 import { MemoryBoxStore } from '@/platform/key_value_box';
+import { MemoryLocalNotifications } from '@/platform/memory_local_notifications';
 import { Language } from '@/providers/enums/language';
 import { AppUser } from '@/providers/models/app_user';
+import { NotificationService } from '@/services/notification/notification_service';
+import { activeSetting } from '@/services/notification/testing/reminder_fixture';
+import { PrayerEnum } from '@/services/prayer_time/prayer_enum';
 import type { ReminderHooks } from '@/services/notification/reminder_hooks';
 import { EnvManager } from '@/services/env/env_manager';
 import { MemorySecureStore } from '@/testing/fakes';
@@ -49,6 +53,7 @@ async function start(options: Partial<ApplicationInitializationOptions> = {}) {
     httpAdapter: 'http',
     secureStore: new MemorySecureStore(),
     uuid: () => '11111111-2222-4333-8444-555555555555',
+    localNotifications: new MemoryLocalNotifications(),
     ...options,
   });
   await init.init();
@@ -131,5 +136,45 @@ describe('the reminder service hooks', () => {
 
     await userManager.signOut();
     expect(calls).toEqual(['init (requests so far: 0)', 'renew tr', 'delete all, clearCache true']);
+  });
+});
+
+describe('the reminder service at start-up', () => {
+  /** Lets the renewal that start-up does not wait for run to its end. */
+  async function until(done: () => boolean): Promise<void> {
+    for (let turn = 0; turn < 100 && !done(); turn += 1) {
+      await new Promise((resolve) => setImmediate(resolve));
+    }
+  }
+
+  it('cancels the reminders of inactive prayers, renews the active ones with 999, and a sign-out ends them all', async () => {
+    // A previous run left an active asr and, from a setting since removed, isha reminders.
+    const plugin = new MemoryLocalNotifications();
+    const earlier = new CacheManager({ boxStore, buildNumber: 30 });
+    await earlier.init();
+    const asr = activeSetting(PrayerEnum.asr, 15);
+    earlier.savePrayerNotification(asr);
+    const previous = new NotificationService(plugin, earlier);
+    await previous.setNotification(asr, Language.english);
+    await previous.setNotification(activeSetting(PrayerEnum.isha, 15), Language.english);
+    plugin.calls.length = 0;
+
+    const { locator, userManager, cache } = await start({ localNotifications: plugin });
+    await until(() => plugin.scheduled.has(999));
+    expect(locator.get(NotificationService)).toBeInstanceOf(NotificationService);
+    expect(plugin.calls.slice(0, 2)).toEqual(['initialize', 'cancel 10']);
+    expect(plugin.ids.sort((a, b) => a - b)).toEqual([40, 41, 42, 43, 44, 45, 46, 999]);
+
+    await userManager.signOut();
+    expect(plugin.ids).toEqual([]);
+    expect(cache.getPrayerNotification(PrayerEnum.asr).isActive).toBe(false);
+  });
+
+  it('opens the app although the notification service cannot start', async () => {
+    const plugin = new MemoryLocalNotifications();
+    jest.spyOn(plugin, 'initialize').mockRejectedValue(new Error('no service'));
+    const { cache } = await start({ localNotifications: plugin });
+    expect(cache.getUser().id).toBeGreaterThan(0);
+    expect(crash.lines).toContain('Reminders could not be started: no service');
   });
 });

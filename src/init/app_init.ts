@@ -7,6 +7,7 @@ import { deviceInformationSource } from '@/platform/device_information';
 import { googleSignIn as platformGoogleSignIn } from '@/platform/google_sign_in';
 import type { BoxStore } from '@/platform/key_value_box';
 import { cloudAuth as platformCloudAuth } from '@/platform/local_cloud_auth';
+import { localNotifications, type LocalNotifications } from '@/platform/local_notifications';
 import { errorText, logger } from '@/platform/logger';
 import { getPackageInfo, parseBuildNumber, type PackageInfo } from '@/platform/package_info';
 import { pushMessaging } from '@/platform/push_messaging';
@@ -18,7 +19,9 @@ import { ChatService } from '@/services/chat/chat_service';
 import { DeviceService, type SecureStore } from '@/services/device/device_service';
 import { EnvManager } from '@/services/env/env_manager';
 import { LocationService } from '@/services/location/location_service';
+import { NotificationService } from '@/services/notification/notification_service';
 import type { ReminderHooks } from '@/services/notification/reminder_hooks';
+import { startReminders } from '@/services/notification/reminder_start';
 import { NetworkManager } from '@/services/network_manager/network_manager';
 import { UserService } from '@/services/user/user_service';
 import { AnalyticsEvents, AnalyticsHelper } from '@/utility/analytics_helper';
@@ -32,7 +35,7 @@ export interface InitializedServices {
   deviceService: DeviceService;
   locationService: LocationService;
   /** The reminder service; undefined until it is built. */
-  notificationService: ReminderHooks | undefined;
+  notificationService: ReminderHooks;
   userService: UserService;
   chatService: ChatService;
 }
@@ -50,6 +53,8 @@ export interface ApplicationInitializationOptions {
   uuid?: () => string;
   /** Builds the reminder service (tests hand in a fake). */
   notificationService?: (cacheManager: CacheManager) => ReminderHooks;
+  /** The phone's local notifications under the real reminder service (tests: in memory). */
+  localNotifications?: LocalNotifications;
 }
 
 /** Builds the configuration, the services and the session before the first screen. */
@@ -91,10 +96,10 @@ export class ApplicationInitialization {
   set locationService(value: LocationService) {
     this.fields.set('locationService', value);
   }
-  get notificationService(): ReminderHooks | undefined {
+  get notificationService(): ReminderHooks {
     return this.fields.get('notificationService');
   }
-  set notificationService(value: ReminderHooks | undefined) {
+  set notificationService(value: ReminderHooks) {
     this.fields.set('notificationService', value);
   }
   get userService(): UserService {
@@ -145,10 +150,10 @@ export class ApplicationInitialization {
     });
     this.locationService = new LocationService(this.cacheManager);
     this.notificationService = this.buildNotificationService();
-    await this.notificationService?.init();
-    void this.notificationService
-      ?.renewNotifications(this.cacheManager.getLanguage())
-      .catch((error: unknown) => logger.debug(`Reminder renewal failed: ${errorText(error)}`));
+    await startReminders(this.notificationService, this.cacheManager.getLanguage(), (line) => {
+      logger.debug(line);
+      this.crash.log(line);
+    });
     this.userService = new UserService({
       networkManager: this.networkManager,
       auth: this.auth,
@@ -171,7 +176,9 @@ export class ApplicationInitialization {
     this.locator.registerSingleton(ChatService, this.chatService);
     // PrayerFellowshipService (eager), PrayerFellowshipCommentsService (lazy).
     this.locator.registerSingleton(DeviceService, this.deviceService);
-    // NotificationService (eager), registered by its own class once it exists.
+    if (this.notificationService instanceof NotificationService) {
+      this.locator.registerSingleton(NotificationService, this.notificationService);
+    }
     this.locator.registerSingleton(LocationService, this.locationService);
     // QuranService, BestOfRavoService, DreamService (lazy); SpecialPrayersService (lazy, built on lookup).
   }
@@ -181,8 +188,14 @@ export class ApplicationInitialization {
    * renews its reminders; sign-out and the language change reach it through
    * `UserManager` and `SettingsManager`. Undefined while it does not exist.
    */
-  private buildNotificationService(): ReminderHooks | undefined {
-    return this.options.notificationService?.(this.cacheManager);
+  private buildNotificationService(): ReminderHooks {
+    return (
+      this.options.notificationService?.(this.cacheManager) ??
+      new NotificationService(
+        this.options.localNotifications ?? localNotifications,
+        this.cacheManager,
+      )
+    );
   }
 
   initSingular(): void {

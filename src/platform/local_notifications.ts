@@ -1,4 +1,4 @@
-import * as Notifications from 'expo-notifications';
+import type * as NotificationsModule from 'expo-notifications';
 import { AppState, Linking, Platform, type AppStateStatus } from 'react-native';
 import type {
   LocalNotifications,
@@ -9,6 +9,15 @@ import { PastFireTimeError } from './local_notification_types';
 import { errorText, logger } from './logger';
 
 export * from './local_notification_types';
+
+// Loaded on first use: the module announces itself on import, which start-up in tests
+// (with another adapter) does not need.
+let loaded: typeof NotificationsModule | undefined;
+function Notifications(): typeof NotificationsModule {
+  // eslint-disable-next-line @typescript-eslint/no-require-imports
+  loaded ??= require('expo-notifications') as typeof NotificationsModule;
+  return loaded;
+}
 
 /** How long the settings page may take to come up before the wait for the return gives up. */
 const leaveTimeoutMs = 3_000;
@@ -35,7 +44,9 @@ function waitForReturn(): Promise<void> {
   });
 }
 
-function readPending(request: Notifications.NotificationRequest): PendingNotificationRequest[] {
+function readPending(
+  request: NotificationsModule.NotificationRequest,
+): PendingNotificationRequest[] {
   const id = Number(request.identifier);
   if (!Number.isInteger(id)) return [];
   const payload = request.content.data?.payload;
@@ -53,7 +64,7 @@ function readPending(request: Notifications.NotificationRequest): PendingNotific
 export const localNotifications: LocalNotifications = {
   async initialize({ channel, onTap }: LocalNotificationsInit) {
     // The small icon is the app's launcher icon, expo-notifications' default.
-    Notifications.setNotificationHandler({
+    Notifications().setNotificationHandler({
       handleNotification: async () => ({
         shouldShowBanner: true,
         shouldShowList: true,
@@ -62,17 +73,17 @@ export const localNotifications: LocalNotifications = {
       }),
     });
     if (Platform.OS === 'android') {
-      await Notifications.setNotificationChannelAsync(channel.id, {
+      await Notifications().setNotificationChannelAsync(channel.id, {
         name: channel.name,
         description: channel.description,
-        importance: Notifications.AndroidImportance.DEFAULT,
+        importance: Notifications().AndroidImportance.DEFAULT,
         enableVibrate: true,
         showBadge: true,
         sound: 'default',
       });
     }
     tapSubscription?.remove();
-    tapSubscription = Notifications.addNotificationResponseReceivedListener((response) => {
+    tapSubscription = Notifications().addNotificationResponseReceivedListener((response) => {
       const payload = response.notification.request.content.data?.payload;
       onTap(typeof payload === 'string' ? payload : undefined);
     });
@@ -80,32 +91,32 @@ export const localNotifications: LocalNotifications = {
 
   async schedule({ id, title, body, payload, fireAt, channelId }) {
     if (fireAt.getTime() <= Date.now()) throw new PastFireTimeError(id, fireAt);
-    await Notifications.scheduleNotificationAsync({
+    await Notifications().scheduleNotificationAsync({
       identifier: String(id),
       content: { title, body: body ?? null, data: { payload }, autoDismiss: true },
-      trigger: { type: Notifications.SchedulableTriggerInputTypes.DATE, date: fireAt, channelId },
+      trigger: { type: Notifications().SchedulableTriggerInputTypes.DATE, date: fireAt, channelId },
     });
   },
 
-  cancel: (id) => Notifications.cancelScheduledNotificationAsync(String(id)),
+  cancel: (id) => Notifications().cancelScheduledNotificationAsync(String(id)),
 
-  cancelAll: () => Notifications.cancelAllScheduledNotificationsAsync(),
+  cancelAll: () => Notifications().cancelAllScheduledNotificationsAsync(),
 
   async pendingNotificationRequests() {
-    const requests = await Notifications.getAllScheduledNotificationsAsync();
+    const requests = await Notifications().getAllScheduledNotificationsAsync();
     return requests.flatMap(readPending);
   },
 
   async areNotificationsEnabled() {
-    return (await Notifications.getPermissionsAsync()).granted;
+    return (await Notifications().getPermissionsAsync()).granted;
   },
 
   async requestPermission() {
-    return (await Notifications.requestPermissionsAsync()).granted;
+    return (await Notifications().requestPermissionsAsync()).granted;
   },
 
   async isPermissionGranted() {
-    return (await Notifications.getPermissionsAsync()).status === 'granted';
+    return (await Notifications().getPermissionsAsync()).status === 'granted';
   },
 
   async openAppSettings() {

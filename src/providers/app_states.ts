@@ -3,6 +3,7 @@ import type { ChatStateNotifier } from '@/ui/chat/chat_state_notifier';
 import type { AppLifecycleStateHolder } from './app_lifecycle_state_holder';
 import type { LoadingViewManager } from './loading_view_manager';
 import type { LocationManager } from './location_manager';
+import type { PrayerTimesProvider } from './prayer_times_provider';
 import type { SettingsManager } from './settings_manager';
 import type { SnackBarManager } from './snack_bar_manager';
 import type { UserManager } from './user_manager';
@@ -29,7 +30,7 @@ export interface AppStateObjects {
   dreamStateNotifier: ClearableState | undefined;
   specialPrayersStateNotifier: ClearableState | undefined;
   audioPlayerStateNotifier: ClearableState | undefined;
-  prayerTimesProvider: ClearableState | undefined;
+  prayerTimesProvider: PrayerTimesProvider;
   locationManager: LocationManager;
   appLifecycleStateHolder: AppLifecycleStateHolder;
 }

@@ -1,6 +1,5 @@
 /** The home screen's own texts in the three interface languages. */
 import { pickText, type AppLocalizations, type Texts } from '@localizations/app_localizations';
-import { PrayerEnum } from '@/services/prayer_time/prayer_enum';
 
 export const HomeTexts = {
   // feature tiles
@@ -60,16 +59,6 @@ export const HomeTexts = {
   prayerTimes: { en: 'Prayer times', tr: 'Namaz vakitleri', ar: 'أوقات الصلاة' },
   settings: { en: 'Settings', tr: 'Ayarlar', ar: 'الإعدادات' },
 } satisfies Record<string, Texts>;
-
-/** The six prayer titles of the card, as on the prayer times screen. */
-export const prayerTitles: Record<PrayerEnum, Texts> = {
-  [PrayerEnum.fajr]: { en: 'Fajr', tr: 'İmsak', ar: 'صلاة الفجر' },
-  [PrayerEnum.sunrise]: { en: 'Sunrise', tr: 'Güneş', ar: 'شروق الشمس' },
-  [PrayerEnum.dhuhr]: { en: 'Dhuhr', tr: 'Öğle', ar: 'صلاة الظهر' },
-  [PrayerEnum.asr]: { en: 'Asr', tr: 'İkindi', ar: 'صلاة العصر' },
-  [PrayerEnum.maghrib]: { en: 'Maghrib', tr: 'Akşam', ar: 'صلاة المغرب' },
-  [PrayerEnum.isha]: { en: 'Isha', tr: 'Yatsı', ar: 'صلاة العشاء' },
-};
 
 export const homeText = (localization: AppLocalizations, texts: Texts): string =>
   pickText(localization, texts);

@@ -50,15 +50,6 @@ export function storyDays(now: Date): Date[] {
   return [0, 1, 2, 3, 4].map((days) => new Date(now.getTime() - days * dayMs));
 }
 
-/**
- * Where start-up has registered no reminder service, the home asks nothing at its
- * start and the bell leads to the prayer times screen.
- */
-const withoutReminders: NotificationPermissions = {
-  requestPermission: async () => false,
-  checkNotificationPermission: async () => true,
-};
-
 /** The home screen's actions: the start steps and the ways into the features. */
 export class HomeViewMixin {
   readonly chatService: ChatService;
@@ -81,11 +72,7 @@ export class HomeViewMixin {
     this.cacheManager = options.cacheManager ?? locator.get(CacheManager);
     this.chatService = options.chatService ?? locator.get(ChatService);
     this.locationService = options.locationService ?? locator.get(LocationService);
-    this.notificationService =
-      options.notificationService ??
-      (locator.isRegistered(NotificationService)
-        ? locator.get(NotificationService)
-        : withoutReminders);
+    this.notificationService = options.notificationService ?? locator.get(NotificationService);
     this.reviewService =
       options.reviewService ?? new CustomReviewService({ cacheManager: this.cacheManager });
     this.times = storyDays(new Date());

@@ -4,11 +4,12 @@ import { useEffect, useState } from 'react';
 import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 import type { ScreenContext } from '@/on_view/screen_context';
 import { useWatch } from '@/on_view/screen_context';
+import { getPrayerName } from '@/services/language_constants/static_language_entities';
 import { PrayerEnum, prayerEnumValues } from '@/services/prayer_time/prayer_enum';
 import { fontFamilies } from '@/ui/global_widgets/fonts';
 import { AssetPaths } from '@/utility/asset_paths';
 import { assetSource } from '@/utility/asset_sources';
-import { HomeTexts, homeText, prayerTitles } from '../home_texts';
+import { HomeTexts, homeText } from '../home_texts';
 import { countCheckOffs } from './prayer_check_off';
 import type { PrayerTimesBoxActions } from './prayer_times_box_actions';
 import { PrayerTimesBoxState, type PrayerTimesBoxDependencies } from './prayer_times_box_state';
@@ -129,7 +130,7 @@ function TimeColumns({ state, context }: { state: PrayerTimesBoxState; context: 
       {prayerEnumValues.map((prayer, column) => {
         const first = column === 0;
         const marked = first && fajrAhead;
-        const title = homeText(context.localization, prayerTitles[prayer]);
+        const title = getPrayerName(prayer, context.language);
         return (
           <View key={prayer} style={[styles.columnRow, first && styles.firstColumnRow]}>
             <View style={styles.column} testID={`home-prayer-${prayer}`}>
