@@ -8,7 +8,7 @@ import type { ChatService } from '@/services/chat/chat_service';
 import type { GetQuickRepliesResponse } from '@/services/chat/models/get_quick_replies_response';
 import type { NetworkResult } from '@/services/network_manager/network_result';
 import type { RavoBoxType } from '@/ui/chat/ravo_box_type';
-import { MarkdownText } from '@/ui/chat/widgets/markdown_text';
+import { MarkdownText } from '@/ui/global_widgets/markdown_text';
 import { AnimatedTextField } from '@/ui/global_widgets/animated_text_field';
 import type { ScreenPresenter } from '@/ui/global_widgets/screen_presenter';
 import { fontFamilies } from '@/ui/global_widgets/fonts';
