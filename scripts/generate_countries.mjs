@@ -14,7 +14,9 @@ const extraTerritories = {
   UM: { dialCode: '1', minLength: 10, maxLength: 10 },
 };
 // Places without their own ISO code that share another's codes.
-const sharedRows = [{ name: "Campione d'Italia", tr: "Campione d'Italia", ar: 'كامبيوني ديتاليا', code: 'IT' }];
+const sharedRows = [
+  { name: "Campione d'Italia", tr: "Campione d'Italia", ar: 'كامبيوني ديتاليا', code: 'IT' },
+];
 
 const names = Object.fromEntries(
   ['en', 'tr', 'ar'].map((lang) => [lang, new Intl.DisplayNames([lang], { type: 'region' })]),

@@ -487,3 +487,6 @@ function readCurrent(
 
 /** The app's one authentication service; its box opens on first use. */
 export const cloudAuth = new LocalCloudAuth();
+
+/** The phone-number side of the same service. */
+export const phoneNumberVerifier: PhoneNumberVerifier = cloudAuth;

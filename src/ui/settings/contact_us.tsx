@@ -104,7 +104,12 @@ function ContactUsDialog({ close, ...options }: ContactUsOptions & { close: () =
 }
 
 /** The contact form: e-mail, name and message, checked when submitted. */
-export function ContactUs({ sender, hintText, type, onClose }: ContactUsOptions & { onClose: () => void }) {
+export function ContactUs({
+  sender,
+  hintText,
+  type,
+  onClose,
+}: ContactUsOptions & { onClose: () => void }) {
   const context = useScreenContext();
   const presenter = useScreenPresenter(context, onClose);
   const [mixin] = useState(() => new ContactUsMixin({ presenter, context, onClose, type }, sender));

@@ -1,4 +1,4 @@
-import { useRef, useState } from 'react';
+import { useState } from 'react';
 import { Animated, Platform, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
@@ -149,7 +149,9 @@ export function SettingsView({ close, inSheet = false }: SettingsViewProps) {
                 style={styles.deleteButton}
                 testID="settings-delete-account"
               >
-                <ScaledText style={styles.deleteLabel}>{text(SettingsTexts.deleteAccount)}</ScaledText>
+                <ScaledText style={styles.deleteLabel}>
+                  {text(SettingsTexts.deleteAccount)}
+                </ScaledText>
               </Pressable>
             </>
           )}
@@ -182,9 +184,17 @@ function Entry({ label, onPress, testID }: { label: string; onPress: () => void;
 }
 
 /** The version, cross-fading to the user's public handle on a tap and back on the next. */
-function VersionLine({ version, handle, label }: { version: string; handle: string; label: string }) {
+function VersionLine({
+  version,
+  handle,
+  label,
+}: {
+  version: string;
+  handle: string;
+  label: string;
+}) {
   const [showHandle, setShowHandle] = useState(false);
-  const fade = useRef(new Animated.Value(0)).current;
+  const [fade] = useState(() => new Animated.Value(0));
   const toggle = () => {
     const next = !showHandle;
     setShowHandle(next);
@@ -204,7 +214,10 @@ function VersionLine({ version, handle, label }: { version: string; handle: stri
       style={styles.versionLine}
       testID="settings-version"
     >
-      <Animated.Text style={[styles.versionText, { opacity: inverse }]} testID="settings-version-text">
+      <Animated.Text
+        style={[styles.versionText, { opacity: inverse }]}
+        testID="settings-version-text"
+      >
         {version}
       </Animated.Text>
       <Animated.Text
