@@ -64,10 +64,10 @@ test('a guest switches to Turkish, signs in with Google, sends a message and sig
   await expect(page.getByTestId('settings-log-out')).toBeVisible();
   await expect(page.getByTestId('settings-log-in')).toHaveCount(0);
   await page.getByTestId('settings-version').click();
-  await expect(page.getByTestId('settings-version')).toHaveAttribute(
-    'aria-valuetext',
-    /^@ru_\d{8,}$/,
-  );
+  const handle = page.getByTestId('settings-handle-text');
+  await expect(handle).toHaveText(/^@ru_\d{8,}$/);
+  await expect(handle).toHaveCSS('opacity', '1');
+  await expect(page.getByTestId('settings-version-text')).toHaveCSS('opacity', '0');
   await page.screenshot({ path: 'e2e/artifacts/settings-signed-in.png' });
 
   await page.getByTestId('settings-contact').click();
