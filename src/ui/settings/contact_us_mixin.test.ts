@@ -10,10 +10,12 @@ import { ContactUsMixin, validateContactForm, type ContactFields } from './conta
 const en = localizationsFor(Language.english);
 const filled: ContactFields = { email: 'ali@example.com', name: 'Ali', message: 'Hello there' };
 
-function makeForm({ type, result = new NetworkSuccess({ success: true }) as unknown } = {} as {
-  type?: number;
-  result?: unknown;
-}) {
+function makeForm(
+  { type, result = new NetworkSuccess({ success: true }) as unknown } = {} as {
+    type?: number;
+    result?: unknown;
+  },
+) {
   const presenter = new RecordingPresenter();
   const onClose = jest.fn(() => void presenter.log.push('closed'));
   const sendMailWihType = jest.fn(async () => result as never);
