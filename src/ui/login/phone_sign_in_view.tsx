@@ -7,6 +7,7 @@ import { pickText } from '@localizations/app_localizations';
 import { sharedTexts } from '@localizations/shared_texts';
 import { argbToCss } from '@/extensions/theme/theme_colors';
 import { useScreenContext } from '@/on_view/screen_context';
+import { Language } from '@/providers/enums/language';
 import {
   countries,
   countryByCode,
@@ -55,7 +56,15 @@ function InvalidNumberSheet({ close }: { close: () => void }) {
 }
 
 /** A back arrow in the transparent bar of the phone screens. */
-export function BackBar({ onBack, label }: { onBack: () => void; label: string }) {
+export function BackBar({
+  onBack,
+  label,
+  rtl,
+}: {
+  onBack: () => void;
+  label: string;
+  rtl: boolean;
+}) {
   return (
     <View style={styles.bar}>
       <Pressable
@@ -65,7 +74,7 @@ export function BackBar({ onBack, label }: { onBack: () => void; label: string }
         hitSlop={8}
         testID="phone-back"
       >
-        <MaterialIcons name="arrow-back" size={24} color={dark} style={styles.backIcon} />
+        <MaterialIcons name="arrow-back" size={24} color={dark} style={rtl && styles.mirrored} />
       </Pressable>
     </View>
   );
@@ -97,7 +106,11 @@ export function PhoneSignInView() {
 
   return (
     <SafeAreaView style={styles.page} testID="phone-sign-in-view">
-      <BackBar onBack={closeScreen} label={pickText(localization, sharedTexts.goBack)} />
+      <BackBar
+        onBack={closeScreen}
+        label={pickText(localization, sharedTexts.goBack)}
+        rtl={language === Language.arabic}
+      />
       <View style={styles.column}>
         <View style={{ height: height / 10 }} />
         <Text style={styles.title} accessibilityRole="header">
@@ -145,11 +158,13 @@ export function PhoneSignInView() {
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: lightGrey },
   bar: { height: 56, justifyContent: 'center', paddingHorizontal: 16, alignItems: 'flex-start' },
-  backIcon: { transform: [{ scaleX: 1 }] },
+  mirrored: { transform: [{ scaleX: -1 }] },
   column: { flex: 1, marginHorizontal: 26, paddingBottom: 40 },
   flex: { flex: 1 },
   title: { fontFamily: fontFamilies.black, fontSize: 24, color: dark, textAlign: 'center' },
+  // Phone numbers read left to right in every language.
   numberRow: {
+    direction: 'ltr',
     marginTop: 24,
     flexDirection: 'row',
     justifyContent: 'center',

@@ -16,6 +16,7 @@ import { pickText } from '@localizations/app_localizations';
 import { sharedTexts } from '@localizations/shared_texts';
 import { argbToCss } from '@/extensions/theme/theme_colors';
 import { useScreenContext, useWatch } from '@/on_view/screen_context';
+import { Language } from '@/providers/enums/language';
 import { fontFamilies } from '@/ui/global_widgets/fonts';
 import { useScreenPresenter } from '@/ui/global_widgets/screen_presenter';
 import { useCloseScreen } from '@/ui/global_widgets/use_close_screen';
@@ -62,7 +63,11 @@ export function SmsVerificationView({ data }: { data: SmsVerificationData }) {
 
   return (
     <SafeAreaView style={styles.page} testID="sms-verification-view">
-      <BackBar onBack={closeScreen} label={pickText(localization, sharedTexts.goBack)} />
+      <BackBar
+        onBack={closeScreen}
+        label={pickText(localization, sharedTexts.goBack)}
+        rtl={context.language === Language.arabic}
+      />
       <ScrollView contentContainerStyle={styles.column} keyboardShouldPersistTaps="handled">
         <View style={{ height: height / 10 }} />
         <Text style={styles.number} testID="sms-phone-number">
@@ -121,7 +126,13 @@ export function SmsVerificationView({ data }: { data: SmsVerificationData }) {
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: lightGrey },
   column: { flexGrow: 1, marginHorizontal: 26, alignItems: 'center' },
-  number: { fontFamily: fontFamilies.bold, fontSize: 20, color: dark, textAlign: 'center' },
+  number: {
+    fontFamily: fontFamilies.bold,
+    fontSize: 20,
+    color: dark,
+    textAlign: 'center',
+    writingDirection: 'ltr',
+  },
   line: {
     fontFamily: fontFamilies.bold,
     fontSize: 16,

@@ -176,7 +176,7 @@ const webSnapContainer = { scrollSnapType: 'y mandatory' } as unknown as ViewSty
 const webSnapRow = { scrollSnapAlign: 'center' } as unknown as ViewStyle;
 
 const styles = StyleSheet.create({
-  button: { flexDirection: 'row', alignItems: 'center', paddingVertical: 6 },
+  button: { flexDirection: 'row', alignItems: 'center', paddingVertical: 6, direction: 'ltr' },
   flag: { fontSize: 24, marginEnd: 8 },
   code: { fontFamily: fontFamilies.bold, fontSize: 20, color: widgetColors.black },
   screen: { flex: 1, justifyContent: 'flex-end' },
@@ -195,5 +195,10 @@ const styles = StyleSheet.create({
   },
   row: { height: rowHeight, flexDirection: 'row', alignItems: 'center', paddingHorizontal: 16 },
   name: { flex: 1, fontFamily: fontFamilies.regular, fontSize: 18, color: widgetColors.black },
-  rowCode: { fontFamily: fontFamilies.regular, fontSize: 18, color: widgetColors.black },
+  rowCode: {
+    fontFamily: fontFamilies.regular,
+    fontSize: 18,
+    color: widgetColors.black,
+    writingDirection: 'ltr',
+  },
 });
