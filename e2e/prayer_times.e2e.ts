@@ -39,9 +39,27 @@ async function slidIn(page: Page, testID: string): Promise<void> {
   await expect(page.getByTestId(testID)).toHaveCSS('transform', 'matrix(1, 0, 0, 1, 0, 0)');
 }
 
+/** The home card's bell, which leads to the screen while notifications are allowed. */
+async function tapHomeBell(page: Page): Promise<void> {
+  await page.getByTestId('home-prayer-times-bell').click();
+  await expect(page.getByTestId('prayer-row-isha')).toBeVisible();
+}
+
 async function openPrayerTimes(page: Page): Promise<void> {
   await openApp(page);
-  await page.getByTestId('home-prayer-times').click();
+  await expect(page.getByTestId('home-view')).toBeVisible();
+  await tapHomeBell(page);
+}
+
+/** Without the notification permission the bell leads to the phone's settings: a link opens the screen. */
+async function openPrayerTimesByLink(page: Page): Promise<void> {
+  await openApp(page);
+  await expect(page.getByTestId('home-view')).toBeVisible();
+  await page.evaluate(() =>
+    window.dispatchEvent(
+      new CustomEvent('ravo:link', { detail: 'https://content.example/prayer_times.html' }),
+    ),
+  );
   await expect(page.getByTestId('prayer-row-isha')).toBeVisible();
 }
 
@@ -154,7 +172,7 @@ test.describe('in Arabic, with notifications not yet allowed', () => {
     page,
     pageErrors,
   }) => {
-    await openPrayerTimes(page);
+    await openPrayerTimesByLink(page);
     await expect(page.getByTestId('prayer-times-upcoming')).toContainText('القادم');
     await expect(page.getByTestId('prayer-row-asr')).toContainText('صلاة العصر');
     await page.screenshot({ path: 'e2e/artifacts/prayer-times-arabic.png' });
@@ -186,8 +204,7 @@ test('offline, the times and the reminders work, the place remembered from befor
   await expect(page.getByTestId('prayer-times-city')).toHaveText('Istanbul');
   await page.getByTestId('prayer-times-back').click();
   await context.setOffline(true);
-  await page.getByTestId('home-prayer-times').click();
-  await expect(page.getByTestId('prayer-row-isha')).toBeVisible();
+  await tapHomeBell(page);
   await expect(page.getByTestId('prayer-times-city')).toHaveText('Istanbul');
   await page.getByTestId('prayer-row-dhuhr').click();
   await chooseOffset(page, 1);
@@ -202,11 +219,15 @@ test('a place lookup that fails, or answers late, leaves the rest of the screen 
   standin,
   pageErrors,
 }) => {
+  const lookups = () =>
+    standin.requests().filter((r) => r.path === '/data/reverse-geocode-client').length;
+  await openApp(page);
+  await expect(page.getByTestId('home-view')).toBeVisible();
+  // The browser build's home card names its place through the same service, once.
+  await expect.poll(lookups).toBe(1);
   standin.addFault({ path: '/data/reverse-geocode-client', status: 500 });
-  await openPrayerTimes(page);
-  await expect
-    .poll(() => standin.requests().filter((r) => r.path === '/data/reverse-geocode-client').length)
-    .toBe(1);
+  await tapHomeBell(page);
+  await expect.poll(lookups).toBe(2);
   await expect(page.getByTestId('prayer-times-city')).toHaveCount(0);
   await expect(page.getByTestId('prayer-times-place')).toBeVisible();
   await page.screenshot({ path: 'e2e/artifacts/prayer-times-no-place.png' });
@@ -214,7 +235,7 @@ test('a place lookup that fails, or answers late, leaves the rest of the screen 
   // Opened again, the screen asks again; a slow answer fills the line when it comes.
   standin.addFault({ path: '/data/reverse-geocode-client', delayMs: 3000 });
   await page.getByTestId('prayer-times-back').click();
-  await page.getByTestId('home-prayer-times').click();
+  await tapHomeBell(page);
   await expect(page.getByTestId('prayer-row-isha')).toBeVisible();
   await expect(page.getByTestId('prayer-times-city')).toHaveCount(0);
   await expect(page.getByTestId('prayer-times-city')).toHaveText('Istanbul');

@@ -27,10 +27,18 @@ test('a first launch registers a guest and fetches the server configuration', as
     expect(request.headers['aosappversion']).toBe('30');
     expect(request.headers['content-language']).toBe('en');
     expect(request.headers['tz_offset']).toMatch(/^-?\d+$/);
-    expect(request.headers['authorization']).toMatch(/^Bearer local\./);
+    expect(request.headers['authorization']).toMatch(/^Bearer [\w-]+\.[\w-]+\.$/);
   }
   const body = guestLogin.body as { UID: string; device_info: Record<string, unknown> };
   expect(body.UID).toMatch(/^[A-Za-z0-9]{28}$/);
+  // The bearer is the authentication service's ID token of that anonymous user.
+  const token = (guestLogin.headers['authorization'] as string).split(' ')[1];
+  const claims = JSON.parse(Buffer.from(token.split('.')[1], 'base64url').toString('utf8'));
+  expect(claims).toMatchObject({
+    sub: body.UID,
+    aud: 'demo-ravo',
+    firebase: { sign_in_provider: 'anonymous' },
+  });
   expect(Object.keys(body.device_info)).toEqual([
     'device',
     'brand',

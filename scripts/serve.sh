@@ -28,4 +28,4 @@ else
 fi
 PORT="${PORT:-8787}"
 echo "Open http://127.0.0.1:${PORT}/ in a browser (phone size: 390 x 844)."
-exec npx tsx server/main.ts --port "$PORT" --web dist
+exec npx tsx server/main.ts --port "$PORT" --web dist --auth-emulator

@@ -25,6 +25,7 @@ step() {
 step "types" npx tsc --noEmit -p .
 step "lint" npx eslint . --max-warnings 0
 step "format" npx prettier --check . --log-level warn
+step "android config" node scripts/check_android_config.mjs
 step "unit tests" npx jest --ci --json --outputFile=e2e/artifacts/jest.json
 step "web export" npm run -s export:web
 if [ -f dist/index.html ]; then

@@ -8,6 +8,7 @@ import { createServer, type IncomingMessage, type ServerResponse } from 'node:ht
 import type { AddressInfo } from 'node:net';
 
 import { ERROR_STATUS, ServerError, errorBody, type ApiHandler } from './api_types';
+import type { AuthEmulatorSettings } from './auth_tokens';
 import {
   favoriteMessage,
   getBestOfMessages,
@@ -31,7 +32,7 @@ import {
   sendContactMessage,
 } from './session_api';
 import { checkRequest } from './request_checks';
-import { CONTENT_PREFIX, renderEnvText } from './standin_config';
+import { CONTENT_PREFIX, STANDIN_AUTH_EMULATOR, renderEnvText } from './standin_config';
 import { StandInState, type ContactMessage } from './state';
 import { cacheControlFor, encodeFor, findStaticFile } from './static_web';
 import {
@@ -50,6 +51,11 @@ export interface StandInOptions {
   port?: number;
   /** A directory holding an exported web build to serve. */
   webDir?: string;
+  /**
+   * The authentication emulator whose ID tokens are accepted: by default that of the demo
+   * project (no address); null accepts no token at all.
+   */
+  authEmulator?: AuthEmulatorSettings | null;
 }
 
 export interface StandInServer {
@@ -221,6 +227,8 @@ async function assertDirectory(dir: string): Promise<void> {
 /** Starts a stand-in server on 127.0.0.1 and resolves once it listens. */
 export async function createStandInServer(options: StandInOptions = {}): Promise<StandInServer> {
   if (options.webDir !== undefined) await assertDirectory(options.webDir);
+  const authEmulator =
+    options.authEmulator === undefined ? STANDIN_AUTH_EMULATOR : options.authEmulator;
   const state = new StandInState();
   const log = new RequestLog();
   const faults = new FaultQueue();
@@ -312,7 +320,7 @@ export async function createStandInServer(options: StandInOptions = {}): Promise
 
   function handleApi(req: IncomingMessage, res: ServerResponse, path: string, body: Json): void {
     const method = req.method ?? 'GET';
-    const check = checkRequest(req, method === 'GET' ? {} : body, state);
+    const check = checkRequest(req, method === 'GET' ? {} : body, state, authEmulator);
     if (!check.ok) return sendJson(req, res, check.status, check.body);
     const { tokenUid } = check;
     const route = ROUTES[path];
@@ -373,7 +381,7 @@ export async function createStandInServer(options: StandInOptions = {}): Promise
         res,
         200,
         'text/plain; charset=utf-8',
-        Buffer.from(renderEnvText(origin)),
+        Buffer.from(renderEnvText(origin, authEmulator?.url)),
         {
           'Cache-Control': 'no-store',
         },

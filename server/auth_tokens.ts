@@ -1,8 +1,17 @@
 /**
- * ID tokens of the app's local authentication service: "local." followed by
- * base64url(JSON {uid, iat, exp}), times in seconds since the epoch.
+ * ID tokens of the cloud authentication service. The stand-in cannot check Google's
+ * signatures (it has no network): it accepts tokens only when it was started against the
+ * service's local emulator, whose ID tokens are unsigned JWTs ("alg": "none") issued for
+ * one project. Nothing in a request can change that.
  */
-export const ID_TOKEN_PREFIX = 'local.';
+import { STANDIN_AUTH_EMULATOR, STANDIN_FIREBASE_PROJECT_ID } from './standin_config';
+
+/** How the stand-in was started: against the authentication emulator of this project. */
+export interface AuthEmulatorSettings {
+  readonly projectId: string;
+  /** The emulator's address, handed to the web build through its configuration asset. */
+  readonly url?: string;
+}
 
 export interface IdTokenClaims {
   uid: string;
@@ -12,49 +21,78 @@ export interface IdTokenClaims {
 
 export type TokenCheck = { ok: true; claims: IdTokenClaims } | { ok: false; reason: string };
 
-/** Makes a token for `uid` that expires `ttlSeconds` after `nowSeconds`. */
+const encode = (value: unknown): string =>
+  Buffer.from(JSON.stringify(value), 'utf8').toString('base64url');
+
+/** Makes a token as the emulator of `projectId` issues it, for `uid`, valid `ttlSeconds` from `nowSeconds`. */
 export function makeIdToken(
   uid: string,
   ttlSeconds: number,
   nowSeconds: number = Math.floor(Date.now() / 1000),
+  projectId: string = STANDIN_FIREBASE_PROJECT_ID,
 ): string {
-  const claims: IdTokenClaims = { uid, iat: nowSeconds, exp: nowSeconds + ttlSeconds };
-  return ID_TOKEN_PREFIX + Buffer.from(JSON.stringify(claims), 'utf8').toString('base64url');
+  const claims = {
+    iss: `https://securetoken.google.com/${projectId}`,
+    aud: projectId,
+    auth_time: nowSeconds,
+    user_id: uid,
+    sub: uid,
+    iat: nowSeconds,
+    exp: nowSeconds + ttlSeconds,
+    firebase: { identities: {}, sign_in_provider: 'anonymous' },
+  };
+  return `${encode({ alg: 'none', typ: 'JWT' })}.${encode(claims)}.`;
 }
 
-/** Checks a raw ID token: its form, its claims and that it has not expired. */
+function decodePart(part: string): Record<string, unknown> | undefined {
+  if (part.length === 0 || !/^[A-Za-z0-9_-]+$/.test(part)) return undefined;
+  try {
+    const value: unknown = JSON.parse(Buffer.from(part, 'base64url').toString('utf8'));
+    return typeof value === 'object' && value !== null && !Array.isArray(value)
+      ? (value as Record<string, unknown>)
+      : undefined;
+  } catch {
+    return undefined;
+  }
+}
+
+/**
+ * Checks a raw ID token: the emulator's form for the project (by default the demo project;
+ * null accepts none), its claims, its expiry.
+ */
 export function verifyIdToken(
   token: string,
+  emulator: AuthEmulatorSettings | null = STANDIN_AUTH_EMULATOR,
   nowSeconds: number = Math.floor(Date.now() / 1000),
 ): TokenCheck {
-  if (!token.startsWith(ID_TOKEN_PREFIX)) return { ok: false, reason: 'unknown token format' };
-  const payload = token.slice(ID_TOKEN_PREFIX.length);
-  if (payload.length === 0 || !/^[A-Za-z0-9_-]+$/.test(payload)) {
-    return { ok: false, reason: 'token payload is not base64url' };
+  if (!emulator) return { ok: false, reason: 'no ID token can be verified here' };
+  const parts = token.split('.');
+  if (parts.length !== 3 || parts[2] !== '') return { ok: false, reason: 'not an emulator token' };
+  const header = decodePart(parts[0]);
+  if (header?.alg !== 'none') return { ok: false, reason: 'not an emulator token' };
+  const claims = decodePart(parts[1]);
+  if (!claims) return { ok: false, reason: 'token payload is not a JSON object' };
+  const { iss, aud, sub, iat, exp } = claims;
+  if (
+    aud !== emulator.projectId ||
+    iss !== `https://securetoken.google.com/${emulator.projectId}`
+  ) {
+    return { ok: false, reason: 'token of another project' };
   }
-  let decoded: unknown;
-  try {
-    decoded = JSON.parse(Buffer.from(payload, 'base64url').toString('utf8'));
-  } catch {
-    return { ok: false, reason: 'token payload is not JSON' };
-  }
-  if (typeof decoded !== 'object' || decoded === null || Array.isArray(decoded)) {
-    return { ok: false, reason: 'token payload is not an object' };
-  }
-  const { uid, iat, exp } = decoded as Record<string, unknown>;
-  if (typeof uid !== 'string' || uid.length === 0) return { ok: false, reason: 'token has no uid' };
+  if (typeof sub !== 'string' || sub.length === 0) return { ok: false, reason: 'token has no uid' };
   if (typeof iat !== 'number' || !Number.isFinite(iat)) return { ok: false, reason: 'bad iat' };
   if (typeof exp !== 'number' || !Number.isFinite(exp)) return { ok: false, reason: 'bad exp' };
   if (exp <= nowSeconds) return { ok: false, reason: 'token expired' };
-  return { ok: true, claims: { uid, iat, exp } };
+  return { ok: true, claims: { uid: sub, iat, exp } };
 }
 
 /** Checks an `authorization` header value, which must be "Bearer " + a valid token. */
 export function verifyBearer(
   header: string,
+  emulator: AuthEmulatorSettings | null = STANDIN_AUTH_EMULATOR,
   nowSeconds: number = Math.floor(Date.now() / 1000),
 ): TokenCheck {
   const match = /^Bearer (\S+)$/.exec(header.trim());
   if (!match) return { ok: false, reason: 'authorization is not a bearer token' };
-  return verifyIdToken(match[1], nowSeconds);
+  return verifyIdToken(match[1], emulator, nowSeconds);
 }

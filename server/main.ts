@@ -1,16 +1,20 @@
 /**
- * Runs the stand-in server: `npx tsx server/main.ts [--port N] [--web DIR]`.
+ * Runs the stand-in server: `npx tsx server/main.ts [--port N] [--web DIR] [--auth-emulator]`.
  * The port comes from --port, else STANDIN_PORT, else 8787; 0 picks a free one.
+ * --auth-emulator accepts the ID tokens of the authentication emulator, the one that
+ * FIREBASE_AUTH_EMULATOR_HOST names or else one started here; without it no token is accepted.
  * Prints one line once it listens, for scripts that wait for it.
  */
 import * as nodePath from 'node:path';
 
 import { createStandInServer } from './app';
-import { DEFAULT_PORT } from './standin_config';
+import { startAuthEmulator } from './auth_emulator';
+import { DEFAULT_PORT, STANDIN_FIREBASE_PROJECT_ID } from './standin_config';
 
 interface CliOptions {
   port: number;
   webDir?: string;
+  authEmulator: boolean;
 }
 
 function readPort(text: string, source: string): number {
@@ -24,6 +28,7 @@ function readPort(text: string, source: string): number {
 function parseArgs(argv: string[], env: NodeJS.ProcessEnv): CliOptions {
   let port: number | undefined;
   let webDir: string | undefined;
+  let authEmulator = false;
   for (let i = 0; i < argv.length; i += 1) {
     const arg = argv[i];
     const [name, inline] = arg.startsWith('--') && arg.includes('=') ? arg.split(/=(.*)/s) : [arg];
@@ -34,24 +39,38 @@ function parseArgs(argv: string[], env: NodeJS.ProcessEnv): CliOptions {
     };
     if (name === '--port') port = readPort(value(), '--port');
     else if (name === '--web') webDir = nodePath.resolve(value());
+    else if (name === '--auth-emulator') authEmulator = true;
     else if (name === '--help' || name === '-h') {
-      process.stdout.write('usage: tsx server/main.ts [--port N] [--web DIR]\n');
+      process.stdout.write('usage: tsx server/main.ts [--port N] [--web DIR] [--auth-emulator]\n');
       process.exit(0);
     } else throw new Error(`unknown argument ${arg}`);
   }
   if (port === undefined && env.STANDIN_PORT) port = readPort(env.STANDIN_PORT, 'STANDIN_PORT');
-  return { port: port ?? DEFAULT_PORT, webDir };
+  return { port: port ?? DEFAULT_PORT, webDir, authEmulator };
 }
 
 async function main(): Promise<void> {
   const options = parseArgs(process.argv.slice(2), process.env);
-  const server = await createStandInServer(options);
+  const givenHost = process.env.FIREBASE_AUTH_EMULATOR_HOST;
+  const emulator = options.authEmulator && !givenHost ? await startAuthEmulator() : undefined;
+  const emulatorUrl = emulator?.url ?? (givenHost ? `http://${givenHost}` : undefined);
+  const server = await createStandInServer({
+    port: options.port,
+    webDir: options.webDir,
+    authEmulator:
+      options.authEmulator && emulatorUrl
+        ? { projectId: STANDIN_FIREBASE_PROJECT_ID, url: emulatorUrl }
+        : null,
+  });
+  if (emulatorUrl && options.authEmulator) {
+    process.stdout.write(`authentication emulator on ${emulatorUrl}\n`);
+  }
   process.stdout.write(`stand-in listening on ${server.url}\n`);
   let stopping = false;
   const stop = (): void => {
     if (stopping) return;
     stopping = true;
-    server.close().then(
+    Promise.all([server.close(), emulator?.stop()]).then(
       () => process.exit(0),
       () => process.exit(1),
     );

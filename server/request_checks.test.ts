@@ -1,7 +1,7 @@
 /** @jest-environment node */
 import { createStandInServer, type StandInServer } from './app';
 import { makeIdToken, verifyIdToken } from './auth_tokens';
-import { STANDIN_API_KEY, STANDIN_API_SECRET } from './standin_config';
+import { STANDIN_API_KEY, STANDIN_API_SECRET, STANDIN_AUTH_EMULATOR } from './standin_config';
 import type { JsonObject } from './json';
 import { objectOf, post, send, signUpGuest } from './test_client';
 
@@ -36,15 +36,28 @@ describe('API key pair', () => {
 
 describe('bearer ID token', () => {
   const now = Math.floor(Date.now() / 1000);
-  const payload = (value: string): string => 'local.' + Buffer.from(value).toString('base64url');
+  const part = (value: unknown): string =>
+    Buffer.from(typeof value === 'string' ? value : JSON.stringify(value)).toString('base64url');
+  const unsigned = (claims: unknown, header: unknown = { alg: 'none' }): string =>
+    `${part(header)}.${part(claims)}.`;
+  const claims = {
+    iss: 'https://securetoken.google.com/demo-ravo',
+    aud: 'demo-ravo',
+    sub: 'uid-a',
+    iat: now,
+    exp: now + 60,
+  };
 
   it.each([
     ['an expired token', `Bearer ${makeIdToken('uid-a', 3600, now - 7200)}`],
     ['a token without the scheme', makeIdToken('uid-a', 3600)],
     ['another scheme', `Basic ${makeIdToken('uid-a', 3600)}`],
-    ['a foreign token', 'Bearer eyJhbGciOiJSUzI1NiJ9.e30.sig'],
-    ['a payload that is not JSON', `Bearer ${payload('not json')}`],
-    ['a payload without uid', `Bearer ${payload(JSON.stringify({ iat: now, exp: now + 60 }))}`],
+    ['a signed token it cannot check', 'Bearer eyJhbGciOiJSUzI1NiJ9.e30.sig'],
+    ['a token with a signature', `Bearer ${unsigned(claims)}sig`],
+    ['a token of another project', `Bearer ${makeIdToken('uid-a', 3600, now, 'demo-other')}`],
+    ['a payload that is not JSON', `Bearer ${part({ alg: 'none' })}.${part('not json')}.`],
+    ['a payload without uid', `Bearer ${unsigned({ ...claims, sub: undefined })}`],
+    ['a header claiming a signature', `Bearer ${unsigned(claims, { alg: 'RS256' })}`],
     ['an empty header', ''],
   ])('answers %s with status 600 and code 4012', async (_, authorization) => {
     const answer = await post(server.url, '/config/getConfig', CONFIG_BODY, { authorization });
@@ -65,11 +78,26 @@ describe('bearer ID token', () => {
 
   it('reads back the claims it made and rejects them once expired', () => {
     const token = makeIdToken('uid-z', 60, 1000);
-    expect(verifyIdToken(token, 1059)).toEqual({
+    expect(verifyIdToken(token, STANDIN_AUTH_EMULATOR, 1059)).toEqual({
       ok: true,
       claims: { uid: 'uid-z', iat: 1000, exp: 1060 },
     });
-    expect(verifyIdToken(token, 1060)).toMatchObject({ ok: false });
+    expect(verifyIdToken(token, STANDIN_AUTH_EMULATOR, 1060)).toMatchObject({ ok: false });
+  });
+
+  it('accepts no token at all when not started against the emulator', async () => {
+    const strict = await createStandInServer({ port: 0, authEmulator: null });
+    try {
+      const authorization = `Bearer ${makeIdToken('uid-a', 3600)}`;
+      const answer = await post(strict.url, '/config/getConfig', CONFIG_BODY, {
+        authorization,
+        'X-Emulator': 'true',
+      });
+      expect(answer.status).toBe(600);
+      expect(objectOf(answer)).toMatchObject({ error_code: 4012 });
+    } finally {
+      await strict.close();
+    }
   });
 });
 

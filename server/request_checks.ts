@@ -7,7 +7,7 @@
 import type { IncomingMessage } from 'node:http';
 
 import { ERROR_STATUS, ErrorCode, ServerError, errorBody } from './api_types';
-import { verifyBearer } from './auth_tokens';
+import { verifyBearer, type AuthEmulatorSettings } from './auth_tokens';
 import { isJsonObject, type Json, type JsonObject } from './json';
 import { ACCESS_TOKEN_HEADER } from './session_api';
 import { STANDIN_API_KEY, STANDIN_API_SECRET } from './standin_config';
@@ -30,8 +30,13 @@ export type RequestCheck =
  * Every check, in order: the credentials, then (for a JSON object body) the user
  * the request acts for. Runs before the route table is consulted.
  */
-export function checkRequest(req: IncomingMessage, body: Json, state: StandInState): RequestCheck {
-  const credentials = checkCredentials(req);
+export function checkRequest(
+  req: IncomingMessage,
+  body: Json,
+  state: StandInState,
+  authEmulator: AuthEmulatorSettings | null,
+): RequestCheck {
+  const credentials = checkCredentials(req, authEmulator);
   if ('status' in credentials) {
     return {
       ok: false,
@@ -60,7 +65,10 @@ export function checkRequest(req: IncomingMessage, body: Json, state: StandInSta
  * The key pair (else 401) and the bearer ID token, which must be valid when it is
  * sent (else 600 / 4012). Gives the token's uid, or null without a token.
  */
-function checkCredentials(req: IncomingMessage): { tokenUid: string | null } | Refusal {
+function checkCredentials(
+  req: IncomingMessage,
+  authEmulator: AuthEmulatorSettings | null,
+): { tokenUid: string | null } | Refusal {
   if (
     headerText(req.headers['x-apikey']) !== STANDIN_API_KEY ||
     headerText(req.headers['x-apisecret']) !== STANDIN_API_SECRET
@@ -69,7 +77,7 @@ function checkCredentials(req: IncomingMessage): { tokenUid: string | null } | R
   }
   const authorization = headerText(req.headers.authorization);
   if (authorization === undefined) return { tokenUid: null };
-  const check = verifyBearer(authorization);
+  const check = verifyBearer(authorization, authEmulator);
   if (!check.ok) {
     return {
       error: new ServerError(

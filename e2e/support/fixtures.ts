@@ -1,6 +1,7 @@
 import path from 'node:path';
 import { test as base, expect, type Page } from '@playwright/test';
 import { createStandInServer } from '../../server/app';
+import { STANDIN_FIREBASE_PROJECT_ID } from '../../server/standin_config';
 
 type StandIn = Awaited<ReturnType<typeof createStandInServer>>;
 
@@ -11,6 +12,10 @@ export const test = base.extend<{ standin: StandIn; pageErrors: string[] }, { se
       const server = await createStandInServer({
         port: 0,
         webDir: process.env.WEB_DIR ?? path.resolve(__dirname, '../../dist'),
+        authEmulator: {
+          projectId: STANDIN_FIREBASE_PROJECT_ID,
+          url: `http://${process.env.FIREBASE_AUTH_EMULATOR_HOST}`,
+        },
       });
       await use(server);
       await server.close();

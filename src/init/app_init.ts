@@ -6,7 +6,11 @@ import { crashReporter, type CrashReporter } from '@/platform/crash_reporter';
 import { deviceInformationSource } from '@/platform/device_information';
 import { googleSignIn as platformGoogleSignIn } from '@/platform/google_sign_in';
 import type { BoxStore } from '@/platform/key_value_box';
-import { cloudAuth as platformCloudAuth, phoneNumberVerifier } from '@/platform/local_cloud_auth';
+import {
+  configureCloudAuth,
+  cloudAuth as platformCloudAuth,
+  phoneNumberVerifier,
+} from '@/platform/cloud_auth';
 import { localNotifications, type LocalNotifications } from '@/platform/local_notifications';
 import { errorText, logger } from '@/platform/logger';
 import { getPackageInfo, parseBuildNumber, type PackageInfo } from '@/platform/package_info';
@@ -34,7 +38,7 @@ export interface InitializedServices {
   networkManager: NetworkManager;
   deviceService: DeviceService;
   locationService: LocationService;
-  /** The reminder service; undefined until it is built. */
+  /** The reminder service. */
   notificationService: ReminderHooks;
   userService: UserService;
   chatService: ChatService;
@@ -118,6 +122,7 @@ export class ApplicationInitialization {
 
   async init(): Promise<void> {
     await EnvManager.ensureInitialized();
+    await configureCloudAuth(EnvManager.cloudAuthSettings);
     // Time zones: the JavaScript engine carries the full zone database (Intl).
     await this.setupServiceRegistry();
     this.initSingular();

@@ -1,61 +1,29 @@
-import { logger } from './logger';
+import { getAnalytics, logEvent } from '@react-native-firebase/analytics';
+import { isValidAnalyticsEventName, type Analytics, type AnalyticsParams } from './local_analytics';
+import { errorText, logger } from './logger';
 
-export type AnalyticsParams = Readonly<Record<string, string | number>>;
+export * from './local_analytics';
 
-/** The analytics service as the app uses it; events are handed over, never confirmed. */
-export interface Analytics {
-  logEvent(name: string, params?: AnalyticsParams): Promise<void>;
-  /** The service's standard login event, with the sign-in method ("google", "phone"). */
-  logLogin(method: string): Promise<void>;
-}
-
-export interface RecordedAnalyticsEvent {
-  name: string;
-  params?: AnalyticsParams;
-}
-
-/** Names the service accepts: a letter, then letters, digits and underscores, at most 40. */
-const validName = /^[A-Za-z][A-Za-z0-9_]{0,39}$/;
-const reservedPrefixes = ['firebase_', 'google_', 'ga_'];
-
-export function isValidAnalyticsEventName(name: string): boolean {
-  return validName.test(name) && !reservedPrefixes.some((prefix) => name.startsWith(prefix));
-}
-
-/**
- * The on-device stand-in of the analytics service: keeps the events it would send, in
- * order, and writes each to the debug log. A name the service would refuse is dropped,
- * as the service drops it.
- */
-export class LocalAnalytics implements Analytics {
-  private readonly events: RecordedAnalyticsEvent[] = [];
+/** The analytics port served by Firebase Analytics; a refused or failed event is only logged. */
+export class FirebaseAnalytics implements Analytics {
+  private instance: ReturnType<typeof getAnalytics> | undefined;
 
   async logEvent(name: string, params?: AnalyticsParams): Promise<void> {
     if (!isValidAnalyticsEventName(name)) {
       logger.debug(`Analytics event dropped, invalid name: ${name}`);
       return;
     }
-    this.events.push(params ? { name, params: { ...params } } : { name });
-    logger.debug(`Analytics event: ${name}`);
+    try {
+      this.instance ??= getAnalytics();
+      await logEvent(this.instance, name, params ? { ...params } : undefined);
+    } catch (error) {
+      logger.debug(`Analytics event ${name} not sent: ${errorText(error)}`);
+    }
   }
 
   logLogin(method: string): Promise<void> {
     return this.logEvent('login', { method });
   }
-
-  /** The events logged so far, oldest first. */
-  recordedEvents(): readonly RecordedAnalyticsEvent[] {
-    return [...this.events];
-  }
-
-  /** The names of the events logged so far, oldest first. */
-  recordedNames(): string[] {
-    return this.events.map((event) => event.name);
-  }
-
-  clearRecordedEvents(): void {
-    this.events.length = 0;
-  }
 }
 
-export const analytics = new LocalAnalytics();
+export const analytics: Analytics = new FirebaseAnalytics();

@@ -1,77 +1,95 @@
-/**
- * The cloud authentication service as the app uses it: anonymous guests, Google
- * and phone credentials, linking, ID tokens and sign-out.
- */
-export type AuthCredential =
-  | { providerId: 'google.com'; idToken: string | null; accessToken: string | null }
-  | { providerId: 'phone'; verificationId: string; smsCode: string };
+import {
+  getAuth,
+  getIdToken,
+  GoogleAuthProvider,
+  linkWithCredential,
+  PhoneAuthProvider,
+  PhoneAuthState,
+  signInAnonymously,
+  signInWithCredential,
+  signOut,
+  verifyPhoneNumber,
+  type AuthCredential as NativeCredential,
+  type PhoneAuthSnapshot,
+  type User,
+} from '@react-native-firebase/auth';
+import {
+  type CloudAuthSettings,
+  type PhoneNumberVerifier,
+  type PhoneVerificationRequest,
+} from './cloud_auth_port';
+import { FirebaseCloudAuth, verificationError, type AuthLibrary } from './firebase_auth_core';
+import { logger } from './logger';
 
-/** An error of the authentication service, with its code (such as "credential-already-in-use"). */
-export class AuthError extends Error {
-  constructor(
-    readonly code: string,
-    message: string = code,
-  ) {
-    super(message);
-    this.name = 'AuthError';
-  }
+export * from './cloud_auth_port';
+
+/** The phone's service is configured by the Google services file of the build. */
+export async function configureCloudAuth(settings: CloudAuthSettings | undefined): Promise<void> {
+  void settings;
 }
 
-export interface AuthUser {
-  readonly uid: string;
-  readonly isAnonymous: boolean;
-  /**
-   * The current ID token, refreshed by the service when it has expired or is about to;
-   * `forceRefresh` asks for a new one in any case.
-   */
-  getIdToken(forceRefresh?: boolean): Promise<string | null>;
-  /** Links a credential to this user, keeping its uid. */
-  linkWithCredential(credential: AuthCredential): Promise<AuthUser>;
+function nativeLibrary(): AuthLibrary<User, NativeCredential> {
+  const auth = getAuth();
+  return {
+    currentUser: () => auth.currentUser,
+    signInAnonymously: () => signInAnonymously(auth),
+    signInWithCredential: (credential) => signInWithCredential(auth, credential),
+    linkWithCredential: (user, credential) => linkWithCredential(user, credential),
+    getIdToken: (user, forceRefresh) => getIdToken(user, forceRefresh),
+    signOut: () => signOut(auth),
+    googleCredential: (idToken, accessToken) => GoogleAuthProvider.credential(idToken, accessToken),
+    phoneCredential: (verificationId, smsCode) =>
+      PhoneAuthProvider.credential(verificationId, smsCode),
+  };
 }
 
-/** A Google credential from the account picker's tokens. */
-export function googleCredential(
-  idToken: string | null,
-  accessToken: string | null,
-): AuthCredential {
-  return { providerId: 'google.com', idToken, accessToken };
-}
+/** The app's one authentication service (Firebase Authentication of the default app). */
+export const cloudAuth = new FirebaseCloudAuth(nativeLibrary);
 
-/** A phone credential from a verification id and the code the user typed. */
-export function phoneCredential(verificationId: string, smsCode: string): AuthCredential {
-  return { providerId: 'phone', verificationId, smsCode };
-}
+let resendCount = 0;
 
-/**
- * A phone-number verification: the service sends a code by SMS and answers with
- * `codeSent` or `verificationFailed`; `codeAutoRetrievalTimeout` may follow a sent code.
- * A resend is a new request.
- */
-export interface PhoneVerificationRequest {
-  /** International form: "+", calling code, digits. */
-  phoneNumber: string;
-  /** How long the sent code stays valid. */
-  timeoutMs: number;
-  /** The token of an earlier `codeSent`, to resend without a new check. */
-  forceResendingToken?: number;
-  /** The platform read the SMS by itself and built the credential. */
-  verificationCompleted(credential: AuthCredential): void;
-  /** No code was sent, e.g. "invalid-phone-number" or "network-request-failed". */
-  verificationFailed(error: AuthError): void;
-  codeSent(verificationId: string, resendToken: number | undefined): void;
-  /** The time-out passed without the platform reading the SMS itself. */
-  codeAutoRetrievalTimeout(verificationId: string): void;
-}
-
-export interface CloudAuth {
-  readonly currentUser: AuthUser | null;
-  signInAnonymously(): Promise<AuthUser>;
-  signInWithCredential(credential: AuthCredential): Promise<AuthUser>;
-  signOut(): Promise<void>;
-}
-
-/** The phone-number side of the authentication service (the SMS sign-in screens). */
-export interface PhoneNumberVerifier {
-  /** Starts a verification; the outcome arrives through the request's callbacks. */
-  verifyPhoneNumber(request: PhoneVerificationRequest): Promise<void>;
-}
+/** The phone-number side: the native service sends the SMS and may read it by itself. */
+export const phoneNumberVerifier: PhoneNumberVerifier = {
+  async verifyPhoneNumber(request: PhoneVerificationRequest): Promise<void> {
+    const fail = (error: unknown): void => request.verificationFailed(verificationError(error));
+    try {
+      const listener = verifyPhoneNumber(
+        getAuth(),
+        request.phoneNumber,
+        Math.max(1, Math.round(request.timeoutMs / 1000)),
+        request.forceResendingToken !== undefined,
+      );
+      listener.on(
+        'state_changed',
+        (snapshot: PhoneAuthSnapshot) => {
+          switch (snapshot.state) {
+            case PhoneAuthState.CODE_SENT:
+              resendCount += 1;
+              request.codeSent(snapshot.verificationId, resendCount);
+              break;
+            case PhoneAuthState.AUTO_VERIFY_TIMEOUT:
+              request.codeAutoRetrievalTimeout(snapshot.verificationId);
+              break;
+            case PhoneAuthState.AUTO_VERIFIED:
+              if (snapshot.code) {
+                request.verificationCompleted({
+                  providerId: 'phone',
+                  verificationId: snapshot.verificationId,
+                  smsCode: snapshot.code,
+                });
+              } else {
+                logger.debug('Phone number verified without a code: waiting for the typed one');
+              }
+              break;
+            case PhoneAuthState.ERROR:
+              fail(snapshot.error);
+              break;
+          }
+        },
+        (error) => fail(error),
+      );
+    } catch (error) {
+      fail(error);
+    }
+  },
+};

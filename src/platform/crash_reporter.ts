@@ -1,41 +1,36 @@
+import { getCrashlytics, log, recordError } from '@react-native-firebase/crashlytics';
+import type { CrashReporter } from './local_crash_reporter';
 import { errorText, logger } from './logger';
 
-export interface CrashRecord {
-  message: string;
-  stack?: string;
-  fatal: boolean;
-  reason?: string;
-}
+export * from './local_crash_reporter';
 
-/** The crash-report service as the app uses it. */
-export interface CrashReporter {
-  recordError(error: unknown, options: { fatal: boolean; reason?: string }): void;
-  /** Adds a line to the next report's log. */
-  log(message: string): void;
-}
-
-/**
- * The on-device stand-in of the crash-report service: keeps what would be sent,
- * and writes it to the debug log.
- */
-export class LocalCrashReporter implements CrashReporter {
-  readonly records: CrashRecord[] = [];
-  readonly lines: string[] = [];
+/** The crash-report port served by Firebase Crashlytics. */
+export class FirebaseCrashReporter implements CrashReporter {
+  private instance: ReturnType<typeof getCrashlytics> | undefined;
 
   recordError(error: unknown, options: { fatal: boolean; reason?: string }): void {
-    const record: CrashRecord = {
-      message: errorText(error),
-      stack: error instanceof Error ? error.stack : undefined,
-      fatal: options.fatal,
-      reason: options.reason,
-    };
-    this.records.push(record);
-    logger.debug(`${options.fatal ? 'Fatal' : 'Non-fatal'} error recorded: ${record.message}`);
+    try {
+      const crashlytics = this.crashlytics();
+      if (options.reason) log(crashlytics, options.reason);
+      const recorded = error instanceof Error ? error : new Error(errorText(error));
+      recordError(crashlytics, recorded, options.fatal ? 'FatalError' : undefined);
+    } catch (failure) {
+      logger.debug(`Crash report not recorded: ${errorText(failure)}`);
+    }
   }
 
   log(message: string): void {
-    this.lines.push(message);
+    try {
+      log(this.crashlytics(), message);
+    } catch (failure) {
+      logger.debug(`Crash log line not recorded: ${errorText(failure)}`);
+    }
+  }
+
+  private crashlytics(): ReturnType<typeof getCrashlytics> {
+    this.instance ??= getCrashlytics();
+    return this.instance;
   }
 }
 
-export const crashReporter = new LocalCrashReporter();
+export const crashReporter: CrashReporter = new FirebaseCrashReporter();

@@ -1,38 +1,41 @@
-import { LocalGoogleSignIn, localGoogleAccount, sampleGoogleEmail } from './google_sign_in';
+import { GoogleSignin } from '@react-native-google-signin/google-signin';
+import { NativeGoogleSignIn } from './google_sign_in';
 
-describe('LocalGoogleSignIn', () => {
-  it('answers with the sample account when nothing is scripted', async () => {
-    const picker = new LocalGoogleSignIn();
-    const account = await picker.signIn();
-    expect(account).toEqual(localGoogleAccount(sampleGoogleEmail));
-    expect(account?.idToken).toMatch(/^[\w-]+\.[\w-]+\.$/);
-    expect(account?.accessToken).toBeTruthy();
+const picker = jest.mocked(GoogleSignin);
+
+beforeEach(() => jest.clearAllMocks());
+
+describe('the phone account picker', () => {
+  it('configures once with the web client id and returns the account tokens', async () => {
+    picker.signIn.mockResolvedValue({
+      type: 'success',
+      data: { idToken: 'id-token', user: { email: 'a@example.com' } },
+    } as never);
+    picker.getTokens.mockResolvedValue({ idToken: 'id-token', accessToken: 'access-token' });
+    const signIn = new NativeGoogleSignIn(() => 'client.apps.googleusercontent.com');
+    expect(await signIn.signIn()).toEqual({
+      idToken: 'id-token',
+      accessToken: 'access-token',
+      email: 'a@example.com',
+    });
+    await signIn.signIn();
+    expect(picker.configure.mock.calls).toEqual([
+      [{ webClientId: 'client.apps.googleusercontent.com' }],
+    ]);
   });
 
-  it('plays scripted answers once each, in order, then falls back to the default', async () => {
-    const picker = new LocalGoogleSignIn();
-    picker.setNextResult('cancel');
-    picker.setNextResult(localGoogleAccount('other@example.com'));
-    picker.setNextResult(new Error('picker failed'));
-
-    await expect(picker.signIn()).resolves.toBeNull();
-    await expect(picker.signIn()).resolves.toMatchObject({ email: 'other@example.com' });
-    await expect(picker.signIn()).rejects.toThrow('picker failed');
-    await expect(picker.signIn()).resolves.toMatchObject({ email: sampleGoogleEmail });
-    expect(picker.openCount).toBe(4);
+  it('answers null when the user backs out', async () => {
+    picker.signIn.mockResolvedValue({ type: 'cancelled', data: null });
+    expect(await new NativeGoogleSignIn(() => undefined).signIn()).toBeNull();
+    expect(picker.getTokens).not.toHaveBeenCalled();
   });
 
-  it('keeps a changed default for every later sign-in', async () => {
-    const picker = new LocalGoogleSignIn();
-    picker.setDefaultResult('cancel');
-    await expect(picker.signIn()).resolves.toBeNull();
-    await expect(picker.signIn()).resolves.toBeNull();
-  });
-
-  it('gives the same e-mail the same tokens, and different e-mails different ones', () => {
-    expect(localGoogleAccount('A@example.com ').idToken).not.toBe(
-      localGoogleAccount('b@example.com').idToken,
+  it('lets errors of the picker itself reach the caller', async () => {
+    picker.hasPlayServices.mockRejectedValueOnce(
+      Object.assign(new Error('no play services'), { code: 'PLAY_SERVICES_NOT_AVAILABLE' }),
     );
-    expect(localGoogleAccount('a@example.com')).toEqual(localGoogleAccount('a@example.com'));
+    await expect(new NativeGoogleSignIn(() => undefined).signIn()).rejects.toThrow(
+      'no play services',
+    );
   });
 });

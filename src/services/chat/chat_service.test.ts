@@ -503,7 +503,7 @@ describe('against the stand-in server', () => {
     expect(earlier.messages).toEqual([]);
 
     const sent = server.requests()[0];
-    expect(sent.headers.authorization).toMatch(/^Bearer local\./);
+    expect(sent.headers.authorization).toMatch(/^Bearer [\w-]+\.[\w-]+\.$/);
     expect(sent.body).toEqual({
       user_id: user.id,
       thread_id: null,

@@ -30,6 +30,30 @@ describe('EnvManager', () => {
     expect(EnvManager.environmentEnum).toBe(EnvironmentEnum.prod);
     expect(loader).toHaveBeenCalledTimes(1);
   });
+
+  it.each([
+    ['no authentication keys', 'BASEURL=b', undefined],
+    [
+      'the project and its key',
+      'FIREBASE_API_KEY=k\nFIREBASE_PROJECT_ID=demo-x',
+      { apiKey: 'k', projectId: 'demo-x' },
+    ],
+    [
+      'the emulator as well',
+      'FIREBASE_API_KEY=k\nFIREBASE_PROJECT_ID=demo-x\nFIREBASE_AUTH_EMULATOR_URL=http://127.0.0.1:9099',
+      { apiKey: 'k', projectId: 'demo-x', emulatorUrl: 'http://127.0.0.1:9099' },
+    ],
+  ])('reads the authentication settings from an asset with %s', async (_, text, expected) => {
+    EnvManager.loader = async () => text;
+    await EnvManager.ensureInitialized();
+    expect(EnvManager.cloudAuthSettings).toEqual(expected);
+  });
+
+  it('fails on a project named without its key', async () => {
+    EnvManager.loader = async () => 'FIREBASE_PROJECT_ID=demo-x';
+    await EnvManager.ensureInitialized();
+    expect(() => EnvManager.cloudAuthSettings).toThrow(/FIREBASE_API_KEY/);
+  });
 });
 
 describe('parseKeyValueLines', () => {

@@ -1,3 +1,4 @@
+import type { CloudAuthSettings } from '@/platform/cloud_auth';
 import { loadConfigurationAsset } from './configuration_asset';
 
 export enum EnvironmentEnum {
@@ -59,6 +60,20 @@ export class EnvManager {
     const value = EnvManager.values.get(key);
     if (value === undefined || value === '') throw new EnvMissingValueError(key);
     return value;
+  }
+
+  /**
+   * Where the browser build finds its authentication service, when the asset names it
+   * (the phone's build carries its own Google services file).
+   */
+  static get cloudAuthSettings(): CloudAuthSettings | undefined {
+    if (!EnvManager.values?.get('FIREBASE_PROJECT_ID')) return undefined;
+    const emulatorUrl = EnvManager.values.get('FIREBASE_AUTH_EMULATOR_URL');
+    return {
+      apiKey: EnvManager.read('FIREBASE_API_KEY'),
+      projectId: EnvManager.read('FIREBASE_PROJECT_ID'),
+      ...(emulatorUrl ? { emulatorUrl } : {}),
+    };
   }
 
   /** Base address of the application server, scheme included. */

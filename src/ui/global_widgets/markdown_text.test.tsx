@@ -64,6 +64,20 @@ describe('answers in Markdown', () => {
     expect(screen.getByText('Heading')).toHaveStyle({ fontSize: 15, lineHeight: 24 });
   });
 
+  it('draws the body in the face it is given', () => {
+    render(
+      <MarkdownText
+        value={'I am **Ravo**, *here*.'}
+        color="#000000"
+        fontSize={14}
+        lineHeight={19}
+        fontFamily="Nunito_700Bold"
+      />,
+    );
+    expect(screen.getByText('here')).toHaveStyle({ fontFamily: 'Nunito_700Bold' });
+    expect(screen.getByText('Ravo')).toHaveStyle({ fontFamily: 'Nunito_700Bold' });
+  });
+
   it('shows markup as its text and never fetches a picture', () => {
     draw(
       'Before <b>bold</b> <img src="https://evil.example/x.png"> after\n\n![a picture](https://evil.example/p.png)',

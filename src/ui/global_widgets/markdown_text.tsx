@@ -148,11 +148,13 @@ export interface MarkdownTextProps {
   color: string;
   fontSize: number;
   lineHeight: number;
+  /** The body text's face; regular unless given. Strong text is bold either way. */
+  fontFamily?: string;
   testID?: string;
 }
 
-function bodyStyle({ color, fontSize, lineHeight }: MarkdownTextProps): TextStyle {
-  return { fontFamily: fontFamilies.regular, fontSize, lineHeight, color };
+function bodyStyle({ color, fontSize, lineHeight, fontFamily }: MarkdownTextProps): TextStyle {
+  return { fontFamily: fontFamily ?? fontFamilies.regular, fontSize, lineHeight, color };
 }
 
 /**
@@ -178,9 +180,9 @@ export function MarkdownText(props: MarkdownTextProps) {
 }
 
 function ParsedMarkdown(props: MarkdownTextProps) {
-  const { value, color, fontSize, lineHeight, testID } = props;
+  const { value, color, fontSize, lineHeight, fontFamily, testID } = props;
   const styles = useMemo<MarkedStyles>(() => {
-    const body = bodyStyle({ value: '', color, fontSize, lineHeight });
+    const body = bodyStyle({ value: '', color, fontSize, lineHeight, fontFamily });
     const plain = { ...body, fontWeight: undefined, fontStyle: undefined };
     return {
       text: plain,
@@ -207,7 +209,7 @@ function ParsedMarkdown(props: MarkdownTextProps) {
       tableRow: {},
       tableCell: {},
     };
-  }, [color, fontSize, lineHeight]);
+  }, [color, fontSize, lineHeight, fontFamily]);
   const renderer = useMemo(() => new SafeRenderer(), []);
   const elements = useMarkdown(value, { styles, renderer });
   return (

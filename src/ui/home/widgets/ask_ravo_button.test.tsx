@@ -17,8 +17,8 @@ import { AskRavoButton } from './ask_ravo_button';
 import { askRavoHints } from './ask_ravo_button_mixin';
 import { ChatBubbleClipper } from './chat_bubble_clipper';
 
-// The greeting's Markdown is drawn by the chat's renderer, tested with the chat.
-jest.mock('@/ui/chat/widgets/markdown_text', () => {
+// The greeting's Markdown is drawn by the shared renderer, tested with it.
+jest.mock('@/ui/global_widgets/markdown_text', () => {
   const { Text } = jest.requireActual<typeof import('react-native')>('react-native');
   return {
     MarkdownText: ({ value, testID }: { value: string; testID?: string }) => (

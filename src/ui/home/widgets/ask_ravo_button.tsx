@@ -8,10 +8,10 @@ import type { ChatService } from '@/services/chat/chat_service';
 import type { GetQuickRepliesResponse } from '@/services/chat/models/get_quick_replies_response';
 import type { NetworkResult } from '@/services/network_manager/network_result';
 import type { RavoBoxType } from '@/ui/chat/ravo_box_type';
-import { MarkdownText } from '@/ui/global_widgets/markdown_text';
 import { AnimatedTextField } from '@/ui/global_widgets/animated_text_field';
 import type { ScreenPresenter } from '@/ui/global_widgets/screen_presenter';
 import { fontFamilies } from '@/ui/global_widgets/fonts';
+import { MarkdownText } from '@/ui/global_widgets/markdown_text';
 import { AssetPaths } from '@/utility/asset_paths';
 import { assetSource } from '@/utility/asset_sources';
 import { HomeTexts, homeText } from '../home_texts';
@@ -80,6 +80,7 @@ export function AskRavoButton({ context, presenter, chatService }: AskRavoButton
               color="#000000"
               fontSize={14}
               lineHeight={19}
+              fontFamily={fontFamilies.bold}
               testID="home-chat-greeting"
             />
           </View>

@@ -1,4 +1,4 @@
-import { LocalRemoteConfig } from './remote_config';
+import { LocalRemoteConfig } from './local_remote_config';
 
 describe('LocalRemoteConfig', () => {
   const settings = { fetchTimeoutMs: 60_000, minimumFetchIntervalMs: 3_600_000 };

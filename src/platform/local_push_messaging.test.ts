@@ -1,5 +1,5 @@
 import { MemoryKeyValueBox } from './memory_box';
-import { LocalPushMessaging, type PushMessage } from './push_messaging';
+import { LocalPushMessaging, type PushMessage } from './local_push_messaging';
 
 const message: PushMessage = {
   notification: { title: 'Reminder', body: 'Time for prayer' },

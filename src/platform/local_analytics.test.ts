@@ -1,4 +1,4 @@
-import { isValidAnalyticsEventName, LocalAnalytics } from './analytics';
+import { isValidAnalyticsEventName, LocalAnalytics } from './local_analytics';
 
 describe('LocalAnalytics', () => {
   it('records events and the standard login event in order', async () => {
