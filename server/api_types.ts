@@ -39,6 +39,8 @@ export const ErrorCode = {
   authorizationToken: 4012,
   userTokenMismatch: 4013,
   alreadyInFavorites: 4018,
+  notEnoughPrayCount: 4020,
+  maxPrayerRequestCount: 4021,
 } as const;
 
 export const ERROR_STATUS = 600;

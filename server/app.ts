@@ -22,6 +22,22 @@ import {
 import { contentFile } from './content_host';
 import { REVERSE_GEOCODE_PATH, reverseGeocode } from './geocode';
 import { BadRequestError, isJsonObject, type Json } from './json';
+import {
+  createPrayer,
+  deactivatePrayer,
+  deletePrayerComment,
+  fellowshipControl,
+  getCommentReplies,
+  getMyPrayerRequests,
+  getMyPrayers,
+  getPrayerComments,
+  getPrayerList,
+  likePrayerComment,
+  removePray,
+  reportPray,
+  sendPray,
+  sendPrayerComment,
+} from './prayer_fellowship_api';
 import type { Lang } from './scholar_content';
 import {
   ACCESS_TOKEN_HEADER,
@@ -91,6 +107,19 @@ const ROUTES: Record<string, { method: 'GET' | 'POST'; handler: ApiHandler }> = 
   '/openai/unfavoriteMessage': { method: 'POST', handler: unfavoriteMessage },
   '/openai/getFavoriteMessages': { method: 'POST', handler: getFavoriteMessages },
   '/openai/getBestOfMessages': { method: 'POST', handler: getBestOfMessages },
+  '/prayer/getPrayerList': { method: 'POST', handler: getPrayerList },
+  '/prayer/getMyPrayerRequests': { method: 'POST', handler: getMyPrayerRequests },
+  '/prayer/getMyPrayers': { method: 'POST', handler: getMyPrayers },
+  '/prayer/createPrayer': { method: 'POST', handler: createPrayer },
+  '/prayer/sendPray': { method: 'POST', handler: sendPray },
+  '/prayer/removePray': { method: 'POST', handler: removePray },
+  '/prayer/reportPray': { method: 'POST', handler: reportPray },
+  '/prayer/deactivatePrayer': { method: 'POST', handler: deactivatePrayer },
+  '/prayer/getPrayerComments': { method: 'POST', handler: getPrayerComments },
+  '/prayer/getCommentReplies': { method: 'POST', handler: getCommentReplies },
+  '/prayer/sendPrayerComment': { method: 'POST', handler: sendPrayerComment },
+  '/prayer/likePrayerComment': { method: 'POST', handler: likePrayerComment },
+  '/prayer/deletePrayerComment': { method: 'POST', handler: deletePrayerComment },
 };
 
 /** Paths of the application server's API; a GET elsewhere is a file. */
@@ -278,8 +307,12 @@ export async function createStandInServer(options: StandInOptions = {}): Promise
         return sendNothing(res);
       case 'GET /contact-messages':
         return sendJson(req, res, 200, state.contactMessages);
-      default:
+      default: {
+        const body = method === 'POST' ? parseBody(await readRawBody(req)) : null;
+        const answer = fellowshipControl(state, route, body, Date.now());
+        if (answer) return sendJson(req, res, answer.status, answer.body);
         return sendJson(req, res, 404, { error: true, error_message: `no control ${route}` });
+      }
     }
   }
 

@@ -7,6 +7,7 @@
 import { randomBytes } from 'node:crypto';
 
 import type { JsonObject } from './json';
+import { FellowshipState } from './prayer_fellowship_state';
 
 export interface UserRecord {
   id: number;
@@ -70,6 +71,7 @@ export class StandInState {
   private tokenOwners = new Map<string, number>();
   private chats = new Map<number, ChatRecord>();
   readonly contactMessages: ContactMessage[] = [];
+  readonly fellowship = new FellowshipState();
   private nextUserId = FIRST_USER_ID;
   private nextMessageSerial = 1;
   private nextThreadSerial = 1;
@@ -81,6 +83,7 @@ export class StandInState {
     this.tokenOwners.clear();
     this.chats.clear();
     this.contactMessages.length = 0;
+    this.fellowship.reset();
     this.nextUserId = FIRST_USER_ID;
     this.nextMessageSerial = 1;
     this.nextThreadSerial = 1;

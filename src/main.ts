@@ -25,6 +25,7 @@ import { getCountryPosition } from '@/services/location/offline_location_helper'
 import { NotificationService } from '@/services/notification/notification_service';
 import { backgroundRenewal } from '@/services/notification/reminder_start';
 import { ChatStateNotifier } from '@/ui/chat/chat_state_notifier';
+import { PrayerFellowshipNotifier } from '@/ui/prayer_fellowship/prayer_fellowship_notifier';
 
 /** What start-up hands to the root component. */
 export interface StartedApp {
@@ -100,7 +101,7 @@ export async function main(options: MainOptions = {}): Promise<StartedApp> {
     userManager: () => userManager,
     chatStateNotifier: () => new ChatStateNotifier(),
     bestOfRavoStateNotifier: () => undefined,
-    prayerFellowshipNotifier: () => undefined,
+    prayerFellowshipNotifier: () => new PrayerFellowshipNotifier(),
     settingsManager: () =>
       new SettingsManager(
         cacheManager,

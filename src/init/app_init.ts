@@ -20,6 +20,8 @@ import { secureStorage } from '@/platform/secure_storage';
 import { AppUser, noUserId } from '@/providers/models/app_user';
 import { UserManager } from '@/providers/user_manager';
 import { ChatService } from '@/services/chat/chat_service';
+import { PrayerFellowshipCommentsService } from '@/services/prayer_fellowship/comments/prayer_fellowship_comments_service';
+import { PrayerFellowshipService } from '@/services/prayer_fellowship/prayer_fellowship_service';
 import { DeviceService, type SecureStore } from '@/services/device/device_service';
 import { EnvManager } from '@/services/env/env_manager';
 import { LocationService } from '@/services/location/location_service';
@@ -42,6 +44,8 @@ export interface InitializedServices {
   notificationService: ReminderHooks;
   userService: UserService;
   chatService: ChatService;
+  prayerFellowshipService: PrayerFellowshipService;
+  prayerFellowshipCommentsService: PrayerFellowshipCommentsService;
 }
 
 export interface ApplicationInitializationOptions {
@@ -119,6 +123,18 @@ export class ApplicationInitialization {
   set chatService(value: ChatService) {
     this.fields.set('chatService', value);
   }
+  get prayerFellowshipService(): PrayerFellowshipService {
+    return this.fields.get('prayerFellowshipService');
+  }
+  set prayerFellowshipService(value: PrayerFellowshipService) {
+    this.fields.set('prayerFellowshipService', value);
+  }
+  get prayerFellowshipCommentsService(): PrayerFellowshipCommentsService {
+    return this.fields.get('prayerFellowshipCommentsService');
+  }
+  set prayerFellowshipCommentsService(value: PrayerFellowshipCommentsService) {
+    this.fields.set('prayerFellowshipCommentsService', value);
+  }
 
   async init(): Promise<void> {
     await EnvManager.ensureInitialized();
@@ -171,8 +187,9 @@ export class ApplicationInitialization {
       crashLog: (line) => this.crash.log(line),
     });
     this.chatService = new ChatService(10, this.networkManager);
-    // Built here, in this order, as they land: PrayerFellowshipService(10, networkManager),
-    // PrayerFellowshipCommentsService(networkManager), QuranService(networkManager, empty
+    this.prayerFellowshipService = new PrayerFellowshipService(10, this.networkManager);
+    this.prayerFellowshipCommentsService = new PrayerFellowshipCommentsService(this.networkManager);
+    // Built here, in this order, as they land: QuranService(networkManager, empty
     // page cache), BestOfRavoService(10, networkManager), DreamService(networkManager).
 
     // Registered in this order; the comments, Quran, best-of and dream services lazily
@@ -181,7 +198,11 @@ export class ApplicationInitialization {
     this.locator.registerSingleton(CacheManager, this.cacheManager);
     this.locator.registerSingleton(UserService, this.userService);
     this.locator.registerSingleton(ChatService, this.chatService);
-    // PrayerFellowshipService (eager), PrayerFellowshipCommentsService (lazy).
+    this.locator.registerSingleton(PrayerFellowshipService, this.prayerFellowshipService);
+    this.locator.registerLazySingleton(
+      PrayerFellowshipCommentsService,
+      () => this.prayerFellowshipCommentsService,
+    );
     this.locator.registerSingleton(DeviceService, this.deviceService);
     if (this.notificationService instanceof NotificationService) {
       this.locator.registerSingleton(NotificationService, this.notificationService);

@@ -1,4 +1,5 @@
 import type { ChatStateNotifier } from '@/ui/chat/chat_state_notifier';
+import type { PrayerFellowshipNotifier } from '@/ui/prayer_fellowship/prayer_fellowship_notifier';
 
 import type { AppLifecycleStateHolder } from './app_lifecycle_state_holder';
 import type { LoadingViewManager } from './loading_view_manager';
@@ -23,7 +24,7 @@ export interface AppStateObjects {
   userManager: UserManager;
   chatStateNotifier: ChatStateNotifier;
   bestOfRavoStateNotifier: ClearableState | undefined;
-  prayerFellowshipNotifier: ClearableState | undefined;
+  prayerFellowshipNotifier: PrayerFellowshipNotifier;
   settingsManager: SettingsManager;
   loadingViewManager: LoadingViewManager;
   snackBarManager: SnackBarManager;

@@ -1,17 +1,5 @@
-import { pickText } from '@localizations/app_localizations';
-import { useLocalization } from '@/on_view/screen_context';
-import { PlaceholderView } from '@/ui/placeholder/placeholder_view';
+import { AddPrayerView } from '@/ui/prayer_fellowship/pages/prayer_feed/add_prayer_view';
 
 export default function AddPrayerRoute() {
-  const localization = useLocalization();
-  return (
-    <PlaceholderView
-      testID="add-prayer-view"
-      title={pickText(localization, {
-        en: 'Add Prayer Request',
-        tr: 'Dua İsteği Ekle',
-        ar: 'أضف طلب دعاء',
-      })}
-    />
-  );
+  return <AddPrayerView />;
 }

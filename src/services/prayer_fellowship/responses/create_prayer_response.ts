@@ -1,0 +1,27 @@
+import { asObject, type JsonObject } from '@/providers/models/json_read';
+import { intOrZero } from '@/providers/models/json_read';
+
+/** The answer of posting a request. */
+export class CreatePrayerResponse {
+  constructor(
+    /** The id of the new request; 0 when the server gave none. */
+    readonly prayerId: number,
+    /** Requests the user has left after this one. */
+    readonly prayer: number,
+    /** Prayers still needed before the next request. */
+    readonly pray: number,
+  ) {}
+
+  static fromJson(json: unknown): CreatePrayerResponse {
+    const o = asObject(json, 'created prayer');
+    return new CreatePrayerResponse(
+      intOrZero(o, 'prayer_id'),
+      intOrZero(o, 'prayer'),
+      intOrZero(o, 'pray'),
+    );
+  }
+
+  toJson(): JsonObject {
+    return { prayer_id: this.prayerId, prayer: this.prayer, pray: this.pray };
+  }
+}
