@@ -118,10 +118,11 @@ test('a guest signs in by phone with the code the service sent', async ({
   await expect(page.getByTestId('sms-phone-number')).toHaveText('+90 555 123 45 67');
   await expect(page.getByTestId('sms-resend')).toBeDisabled();
 
-  await page.getByTestId('sms-code-input').fill('000000');
+  const code = await readSmsCode('+905551234567');
+  await page.getByTestId('sms-code-input').fill(code === '000000' ? '111111' : '000000');
   await expect(page.getByTestId('sms-invalid-code')).toHaveText('Invalid Code');
   await page.screenshot({ path: 'e2e/artifacts/sms-invalid.png' });
-  await page.getByTestId('sms-code-input').fill(await readSmsCode('+905551234567'));
+  await page.getByTestId('sms-code-input').fill(code);
   await expect(page.getByTestId('home-view')).toBeVisible();
   await expect.poll(() => bodiesOf(standin, '/auth/login').length).toBe(1);
   await openSettings(page);
