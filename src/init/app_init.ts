@@ -2,12 +2,16 @@ import { CacheManager } from '@/cache/cache_manager';
 import { StoryCacheManager } from '@/cache/story_cache_manager';
 import { attribution as platformAttribution, type Attribution } from '@/platform/attribution';
 import { boxStore as platformBoxStore } from '@/platform/box_store';
-import type { CloudAuth } from '@/platform/cloud_auth';
+import type { CloudAuth, PhoneNumberVerifier } from '@/platform/cloud_auth';
 import { crashReporter, type CrashReporter } from '@/platform/crash_reporter';
 import { deviceInformationSource } from '@/platform/device_information';
 import { googleSignIn as platformGoogleSignIn } from '@/platform/google_sign_in';
 import type { BoxStore } from '@/platform/key_value_box';
-import { configureCloudAuth, cloudAuth as platformCloudAuth } from '@/platform/cloud_auth';
+import {
+  configureCloudAuth,
+  cloudAuth as platformCloudAuth,
+  phoneNumberVerifier,
+} from '@/platform/cloud_auth';
 import { localNotifications, type LocalNotifications } from '@/platform/local_notifications';
 import { errorText, logger } from '@/platform/logger';
 import { getPackageInfo, parseBuildNumber, type PackageInfo } from '@/platform/package_info';
@@ -56,6 +60,7 @@ export interface ApplicationInitializationOptions {
   boxStore?: BoxStore;
   packageInfo?: () => PackageInfo;
   auth?: CloudAuth;
+  phoneVerifier?: PhoneNumberVerifier;
   attribution?: Attribution;
   crashReporter?: CrashReporter;
   /** Replaces the HTTP transport (tests in Node use 'http'). */
@@ -202,6 +207,7 @@ export class ApplicationInitialization {
     this.userService = new UserService({
       networkManager: this.networkManager,
       auth: this.auth,
+      phoneVerifier: this.options.phoneVerifier ?? phoneNumberVerifier,
       deviceService: this.deviceService,
       cacheManager: this.cacheManager,
       googleSignIn: platformGoogleSignIn,

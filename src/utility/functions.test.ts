@@ -30,8 +30,11 @@ describe('validateEmail', () => {
   it.each([
     ['ali.veli@example.com', undefined],
     ['ali@localhost', 'Enter a valid e-mail address!'],
-    ['ali@Gmail.com', 'Enter a valid e-mail address!'],
-    ['write to ali@example.com today', undefined],
+    ['Ali@Example.com', undefined],
+    [' ali@example.com ', undefined],
+    ['x y a@b.co z', 'Enter a valid e-mail address!'],
+    ['write to ali@example.com', 'Enter a valid e-mail address!'],
+    ['ali@example.com today', 'Enter a valid e-mail address!'],
     ['user@[192.168.0.1]', undefined],
     ['', 'This section cannot be empty!'],
     [undefined, 'This section cannot be empty!'],

@@ -104,7 +104,7 @@ export class HomeViewMixin {
   }
 
   navigateToSettings(): void {
-    void showSettingsSheet(this.presenter, this.host.context.localization);
+    void showSettingsSheet(this.presenter);
     this.presenter.logEvent({ event: AnalyticsEvents.homeSettingsNavigate });
   }
 
