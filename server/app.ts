@@ -24,7 +24,7 @@ import { deleteDream, getDreams, sendDreamMessage } from './dream_api';
 import { getVerses } from './quran_api';
 import { getSpecialPrayerCategories, getSpecialPrayers } from './special_prayers_api';
 import { REVERSE_GEOCODE_PATH, reverseGeocode } from './geocode';
-import { BadRequestError, isJsonObject, type Json } from './json';
+import { BadRequestError, isJsonObject, type Json, type JsonObject } from './json';
 import {
   createPrayer,
   deactivatePrayer,
@@ -89,6 +89,8 @@ export interface StandInServer {
   /** Forgets users, chats, contact messages, recorded requests and faults. */
   reset(): void;
   contactMessages(): ContactMessage[];
+  /** The special days of the configuration answer, which also name the special pictures. */
+  setSpecialDays(days: JsonObject): void;
 }
 
 export const HOST = '127.0.0.1';
@@ -314,6 +316,12 @@ export async function createStandInServer(options: StandInOptions = {}): Promise
       case 'POST /reset':
         reset();
         return sendNothing(res);
+      case 'PUT /special-days': {
+        const days = parseBody(await readRawBody(req));
+        if (!isJsonObject(days)) throw new BadRequestError('special days must be a JSON object');
+        state.specialDays = days;
+        return sendNothing(res);
+      }
       case 'GET /contact-messages':
         return sendJson(req, res, 200, state.contactMessages);
       default: {
@@ -475,7 +483,10 @@ export async function createStandInServer(options: StandInOptions = {}): Promise
       const answer = reverseGeocode(url.searchParams);
       return sendJson(req, res, answer.status, answer.body);
     }
-    const file = method === 'GET' || method === 'HEAD' ? contentFile(path, url.searchParams) : null;
+    const file =
+      method === 'GET' || method === 'HEAD'
+        ? contentFile(path, url.searchParams, state.specialDays)
+        : null;
     if (!file)
       return sendJson(req, res, 404, { error: true, error_message: `No content ${path}.` });
     return sendBytes(req, res, 200, file.contentType, file.body, {
@@ -524,5 +535,8 @@ export async function createStandInServer(options: StandInOptions = {}): Promise
     clearFaults: () => faults.clear(),
     reset,
     contactMessages: () => state.contactMessages.map((message) => structuredClone(message)),
+    setSpecialDays: (days) => {
+      state.specialDays = structuredClone(days);
+    },
   };
 }

@@ -2,15 +2,18 @@
  * The content host's files under /content: a few small pages (privacy and
  * terms in the language asked with `?lang=`, and the landing pages that shared
  * links point to) and one short silent recitation for every verse and prayer
- * sound, and the special prayers' pictures (the browser's category pictures
- * under /quran/images/, the home cards' under /specialPrayers/). A file name is
- * one path segment, percent-encoded in the address.
+ * sound, the daily story pictures (`story_pictures.ts`) and the special prayers'
+ * pictures (the browser's category pictures under /quran/images/, the home
+ * cards' under /specialPrayers/). A file name is one path segment,
+ * percent-encoded in the address.
  */
 import { CONTENT_PREFIX } from './standin_config';
 import type { Lang, Localized } from './scholar_content';
+import type { JsonObject } from './json';
 import { SILENT_MP3 } from './silent_mp3';
 import { samplePng } from './sample_png';
 import { CATEGORY_PICTURES, HOME_PICTURES } from './special_prayers_api';
+import { storyPicture } from './story_pictures';
 
 export interface ContentFile {
   contentType: string;
@@ -117,14 +120,20 @@ function pictureName(inner: string): string | null {
 }
 
 /** The file at `path` (which starts with /content) or null when there is none. */
-export function contentFile(path: string, query: URLSearchParams): ContentFile | null {
+export function contentFile(
+  path: string,
+  query: URLSearchParams,
+  specialDays: JsonObject = {},
+): ContentFile | null {
   if (!path.startsWith(CONTENT_PREFIX + '/')) return null;
   const inner = path.slice(CONTENT_PREFIX.length);
+  const picture = storyPicture(inner, specialDays);
+  if (picture) return { contentType: 'image/jpeg', body: picture };
   if (VERSE_AUDIO.test(inner) || PRAYER_SOUND.test(inner)) {
     return { contentType: 'audio/mpeg', body: SILENT_MP3 };
   }
-  const picture = pictureName(inner);
-  if (picture !== null) return { contentType: 'image/png', body: samplePng(picture) };
+  const prayerPicture = pictureName(inner);
+  if (prayerPicture !== null) return { contentType: 'image/png', body: samplePng(prayerPicture) };
   const page = PAGE.exec(inner);
   if (page && Object.hasOwn(PAGES, page[1])) {
     const html = renderPage(PAGES[page[1]], readLang(query.get('lang')));

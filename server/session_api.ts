@@ -91,7 +91,7 @@ export const getConfig: ApiHandler = ({ body, state }) => {
   const rights = user?.rights ?? DEFAULT_RIGHTS;
   const answer: JsonObject = { isOnMaintenance: false };
   if (user) answer.user = userJson(user, false);
-  answer.special_days = {};
+  answer.special_days = structuredClone(state.specialDays);
   answer.user_rights = { pray: rights.pray, prayer: rights.prayer };
   return user ? sessionReply(answer, user) : ok(answer);
 };

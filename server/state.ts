@@ -84,6 +84,8 @@ export class StandInState {
   private dreamLists = new Map<number, DreamRecord[]>();
   readonly contactMessages: ContactMessage[] = [];
   readonly fellowship = new FellowshipState();
+  /** The configuration's special days, from a day key to its pictures; none after a reset. */
+  specialDays: JsonObject = {};
   private nextUserId = FIRST_USER_ID;
   private nextMessageSerial = 1;
   private nextThreadSerial = 1;
@@ -97,6 +99,7 @@ export class StandInState {
     this.dreamLists.clear();
     this.contactMessages.length = 0;
     this.fellowship.reset();
+    this.specialDays = {};
     this.nextUserId = FIRST_USER_ID;
     this.nextMessageSerial = 1;
     this.nextThreadSerial = 1;

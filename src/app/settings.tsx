@@ -1,13 +1,8 @@
-import { pickText } from '@localizations/app_localizations';
-import { useLocalization } from '@/on_view/screen_context';
-import { PlaceholderView } from '@/ui/placeholder/placeholder_view';
+import { useScreenContext } from '@/on_view/screen_context';
+import { useCloseScreen } from '@/ui/global_widgets/use_close_screen';
+import { SettingsView } from '@/ui/settings/settings_view';
 
 export default function SettingsRoute() {
-  const localization = useLocalization();
-  return (
-    <PlaceholderView
-      testID="settings-view"
-      title={pickText(localization, { en: 'Settings', tr: 'Ayarlar', ar: 'الإعدادات' })}
-    />
-  );
+  const close = useCloseScreen(useScreenContext());
+  return <SettingsView close={close} />;
 }

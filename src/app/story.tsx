@@ -1,13 +1,14 @@
-import { pickText } from '@localizations/app_localizations';
-import { useLocalization } from '@/on_view/screen_context';
-import { PlaceholderView } from '@/ui/placeholder/placeholder_view';
+import { useLocalSearchParams } from 'expo-router';
+import { useState } from 'react';
+import { extraParam, readExtra } from '@/navigation/route_extra';
+import { readStoryExtra } from '@/ui/stories/story_extra';
+import { StoriesView } from '@/ui/stories/stories_view';
 
+/** The day handed over by the row or the viewer; without one, today as the route is opened. */
 export default function StoryRoute() {
-  const localization = useLocalization();
-  return (
-    <PlaceholderView
-      testID="story-view"
-      title={pickText(localization, { en: 'Stories', tr: 'Hikayeler', ar: 'القصص' })}
-    />
+  const params = useLocalSearchParams<{ [extraParam]?: string }>();
+  const [day] = useState(
+    () => readExtra(params[extraParam], readStoryExtra) ?? { date: new Date(), dayIndex: 0 },
   );
+  return <StoriesView date={day.date} dayIndex={day.dayIndex} />;
 }

@@ -170,7 +170,9 @@ describe('records', () => {
       'https://c/daily/word/EN/EN-1.jpg',
     ]);
     expect(list[1].expirationTime).toEqual(second);
-    expect(cache.isStoryHaveBeenRead('https://c/daily/image/EN/EN-1.jpg')).toBe(true);
+    expect(cache.isStoryHaveBeenRead('https://c/daily/word/EN/EN-1.jpg')).toBe(true);
+    // Compared exactly: another kind's address at the same place is another picture.
+    expect(cache.isStoryHaveBeenRead('https://c/daily/image/EN/EN-1.jpg')).toBe(false);
   });
 });
 

@@ -249,9 +249,12 @@ export class CacheManager {
     }
   }
 
+  /**
+   * True when the seen-list holds exactly this address. Callers pass the address of
+   * the picture that marks a day as seen, built as that picture's own address.
+   */
   isStoryHaveBeenRead(url: string): boolean {
-    const wanted = url.replaceAll('image', 'word');
-    return this.getAllCachedStories().cachedStoryObjects.some((s) => s.url === wanted);
+    return this.getAllCachedStories().cachedStoryObjects.some((s) => s.url === url);
   }
 
   // ---- review prompt ----

@@ -1,10 +1,12 @@
 /** @jest-environment node */
 import { CacheManager } from '@/cache/cache_manager';
+import { StoryCacheManager } from '@/cache/story_cache_manager';
 import { LocalAttribution } from '@/platform/attribution';
 import { setConnectivitySource } from '@/platform/connectivity';
 import { LocalCrashReporter } from '@/platform/crash_reporter';
 import { MemoryBoxStore } from '@/platform/key_value_box';
 import { MemoryLocalNotifications } from '@/platform/memory_local_notifications';
+import { MemoryStoryPictureStorage } from '@/platform/story_picture_storage_types';
 import { Language } from '@/providers/enums/language';
 import { AppUser } from '@/providers/models/app_user';
 import { NotificationService } from '@/services/notification/notification_service';
@@ -66,6 +68,14 @@ async function start(options: Partial<ApplicationInitializationOptions> = {}) {
 const paths = () => server.requests().map((r) => r.path);
 
 describe('start-up', () => {
+  it('cleans the story picture cache before the session: an empty seen-list empties it', async () => {
+    const storage = new MemoryStoryPictureStorage();
+    const stories = new StoryCacheManager({ storage });
+    await stories.getSingleFile('https://c/daily/word/EN/EN-1.jpg');
+    await start({ storyCache: () => stories });
+    expect(await storage.entries()).toEqual([]);
+  });
+
   it('a first launch signs in anonymously, registers the guest and refreshes the configuration', async () => {
     const { cache } = await start();
     const user = cache.getUser();

@@ -1,12 +1,17 @@
 import { CacheManager } from '@/cache/cache_manager';
+import { StoryCacheManager } from '@/cache/story_cache_manager';
 import { attribution as platformAttribution, type Attribution } from '@/platform/attribution';
 import { boxStore as platformBoxStore } from '@/platform/box_store';
-import type { CloudAuth } from '@/platform/cloud_auth';
+import type { CloudAuth, PhoneNumberVerifier } from '@/platform/cloud_auth';
 import { crashReporter, type CrashReporter } from '@/platform/crash_reporter';
 import { deviceInformationSource } from '@/platform/device_information';
 import { googleSignIn as platformGoogleSignIn } from '@/platform/google_sign_in';
 import type { BoxStore } from '@/platform/key_value_box';
-import { configureCloudAuth, cloudAuth as platformCloudAuth } from '@/platform/cloud_auth';
+import {
+  configureCloudAuth,
+  cloudAuth as platformCloudAuth,
+  phoneNumberVerifier,
+} from '@/platform/cloud_auth';
 import { localNotifications, type LocalNotifications } from '@/platform/local_notifications';
 import { errorText, logger } from '@/platform/logger';
 import { getPackageInfo, parseBuildNumber, type PackageInfo } from '@/platform/package_info';
@@ -56,6 +61,7 @@ export interface ApplicationInitializationOptions {
   boxStore?: BoxStore;
   packageInfo?: () => PackageInfo;
   auth?: CloudAuth;
+  phoneVerifier?: PhoneNumberVerifier;
   attribution?: Attribution;
   crashReporter?: CrashReporter;
   /** Replaces the HTTP transport (tests in Node use 'http'). */
@@ -66,6 +72,8 @@ export interface ApplicationInitializationOptions {
   notificationService?: (cacheManager: CacheManager) => ReminderHooks;
   /** The phone's local notifications under the real reminder service (tests: in memory). */
   localNotifications?: LocalNotifications;
+  /** The story picture cache cleaned at start-up (tests hand in one over memory). */
+  storyCache?: () => StoryCacheManager;
 }
 
 /** Builds the configuration, the services and the session before the first screen. */
@@ -162,6 +170,7 @@ export class ApplicationInitialization {
     // Time zones: the JavaScript engine carries the full zone database (Intl).
     await this.setupServiceRegistry();
     this.initSingular();
+    await (this.options.storyCache?.() ?? StoryCacheManager.instance).init(this.cacheManager);
   }
 
   async setupServiceRegistry(): Promise<void> {
@@ -199,6 +208,7 @@ export class ApplicationInitialization {
     this.userService = new UserService({
       networkManager: this.networkManager,
       auth: this.auth,
+      phoneVerifier: this.options.phoneVerifier ?? phoneNumberVerifier,
       deviceService: this.deviceService,
       cacheManager: this.cacheManager,
       googleSignIn: platformGoogleSignIn,

@@ -46,7 +46,15 @@ export function SnackBarPresenter() {
         testID="snack-bar"
         accessibilityLiveRegion="polite"
       >
-        <Text style={[styles.text, current.centered && styles.centered]}>{current.message}</Text>
+        <Text
+          style={[
+            styles.text,
+            current.centered && styles.centered,
+            current.textColor !== undefined && { color: current.textColor },
+          ]}
+        >
+          {current.message}
+        </Text>
       </View>
     </View>
   );

@@ -7,6 +7,8 @@ export interface SnackBar {
   backgroundColor: string;
   /** How long it stays, in milliseconds. */
   durationMs: number;
+  /** The text's colour; white by default. */
+  textColor?: string;
   /** The text stands in the middle of the bar. */
   centered?: boolean;
   /** Set by the manager; tells two posts of the same text apart. */

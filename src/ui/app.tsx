@@ -20,6 +20,7 @@ import type { AppStates } from '@/providers/app_states';
 import { useAppFonts } from '@/ui/global_widgets/fonts';
 import { ScreenErrorBoundary } from '@/ui/global_widgets/home_link_page';
 import { Language } from '@/providers/enums/language';
+import { storyScreenOptions } from '@/ui/stories/story_route_options';
 
 /** Each screen keeps its own failures: a screen that fails to draw offers the way home. */
 const guardedScreen = ({ children }: { children: ReactNode }) => (
@@ -104,7 +105,7 @@ export function App({ states, services }: { states: AppStates; services: ShellSe
                 />
                 <Stack.Screen
                   name="story"
-                  options={{ animation: 'none', presentation: 'fullScreenModal' }}
+                  options={({ route }) => storyScreenOptions(route.params)}
                 />
                 <Stack.Screen
                   name="dream/index"

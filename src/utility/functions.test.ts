@@ -30,8 +30,11 @@ describe('validateEmail', () => {
   it.each([
     ['ali.veli@example.com', undefined],
     ['ali@localhost', 'Enter a valid e-mail address!'],
-    ['ali@Gmail.com', 'Enter a valid e-mail address!'],
-    ['write to ali@example.com today', undefined],
+    ['Ali@Example.com', undefined],
+    [' ali@example.com ', undefined],
+    ['x y a@b.co z', 'Enter a valid e-mail address!'],
+    ['write to ali@example.com', 'Enter a valid e-mail address!'],
+    ['ali@example.com today', 'Enter a valid e-mail address!'],
     ['user@[192.168.0.1]', undefined],
     ['', 'This section cannot be empty!'],
     [undefined, 'This section cannot be empty!'],
@@ -122,5 +125,34 @@ describe('getUrlOfFile', () => {
     expect(
       getUrlOfFile(Language.turkish, StoryTypeEnum.image, date, 1, days, host).special,
     ).toBeUndefined();
+  });
+
+  it.each([
+    [{ '0': { image: 'eid' } }, 'https://content.example/daily/special/eid_ar.jpg'],
+    [{ '0': { image: '../x/y?z' } }, 'https://content.example/daily/special/..%2Fx%2Fy%3Fz_ar.jpg'],
+    [{ '0': 'eid' }, undefined],
+    [{ '0': { image: 7 } }, undefined],
+  ])('special days %j in Arabic give %s', (days, special) => {
+    const urls = getUrlOfFile(
+      Language.arabic,
+      StoryTypeEnum.image,
+      new Date(2026, 3, 10),
+      0,
+      days,
+      host,
+    );
+    expect(urls.special).toBe(special);
+  });
+
+  it.each([
+    [new Date(2026, 0, 1), 2],
+    [new Date(2026, 2, 30), 90],
+    [new Date(2026, 2, 31), 1],
+    [new Date(2028, 11, 31), 7],
+    [new Date(2026, 11, 31), 6],
+  ])('%s is picture %d', (date, n) => {
+    expect(getUrlOfFile(Language.english, StoryTypeEnum.word, date, 0, undefined, host).daily).toBe(
+      `https://content.example/daily/word/EN/EN-${n}.jpg`,
+    );
   });
 });

@@ -24,14 +24,16 @@ export function isConnectedToInternet(): Promise<boolean> {
   return connectivity().hasNetwork();
 }
 
-// The general e-mail pattern, lower-case classes, matched anywhere in the value.
+// The general e-mail pattern. It must cover the whole value (surrounding blanks aside), and
+// letters of either case pass: "Ali@Example.com" is an address, "x y a@b.co z" is not.
 const emailPattern = new RegExp(
-  "(?:[a-z0-9!#$%&'*+/=?^_`{|}~-]+(?:\\.[a-z0-9!#$%&'*+/=?^_`{|}~-]+)*" +
+  "^(?:[a-z0-9!#$%&'*+/=?^_`{|}~-]+(?:\\.[a-z0-9!#$%&'*+/=?^_`{|}~-]+)*" +
     '|"(?:[\\x01-\\x08\\x0b\\x0c\\x0e-\\x1f\\x21\\x23-\\x5b\\x5d-\\x7f]|\\\\[\\x01-\\x09\\x0b\\x0c\\x0e-\\x7f])*")' +
     '@(?:(?:[a-z0-9](?:[a-z0-9-]*[a-z0-9])?\\.)+[a-z0-9](?:[a-z0-9-]*[a-z0-9])?' +
     '|\\[(?:(?:25[0-5]|2[0-4][0-9]|[01]?[0-9][0-9]?)\\.){3}' +
     '(?:25[0-5]|2[0-4][0-9]|[01]?[0-9][0-9]?|[a-z0-9-]*[a-z0-9]:' +
-    '(?:[\\x01-\\x08\\x0b\\x0c\\x0e-\\x1f\\x21-\\x5a\\x53-\\x7f]|\\\\[\\x01-\\x09\\x0b\\x0c\\x0e-\\x7f])+)\\])',
+    '(?:[\\x01-\\x08\\x0b\\x0c\\x0e-\\x1f\\x21-\\x5a\\x53-\\x7f]|\\\\[\\x01-\\x09\\x0b\\x0c\\x0e-\\x7f])+)\\])$',
+  'i',
 );
 
 /** Nothing for a valid address, else the message to show. */
@@ -40,7 +42,7 @@ export function validateEmail(
   value: string | null | undefined,
 ): string | undefined {
   if (!value) return localizations.fieldCannotBeEmpty;
-  if (!emailPattern.test(value)) return localizations.enterValidEmail;
+  if (!emailPattern.test(value.trim())) return localizations.enterValidEmail;
   return undefined;
 }
 
@@ -77,6 +79,10 @@ export function getUrlOfFile(
   const day = specialDays?.[String(dayIndex)];
   const value = day === undefined ? undefined : specialDayFromJson(day)[kind];
   return value
-    ? { daily, special: `${contentHost}/daily/special/${value}_${language.code}.jpg` }
+    ? {
+        daily,
+        // The server's name is one path segment, whatever it contains.
+        special: `${contentHost}/daily/special/${encodeURIComponent(`${value}_${language.code}`)}.jpg`,
+      }
     : { daily };
 }

@@ -1,13 +1,5 @@
-import { pickText } from '@localizations/app_localizations';
-import { useLocalization } from '@/on_view/screen_context';
-import { PlaceholderView } from '@/ui/placeholder/placeholder_view';
+import { LoginView } from '@/ui/login/login_view';
 
 export default function LoginRoute() {
-  const localization = useLocalization();
-  return (
-    <PlaceholderView
-      testID="login-view"
-      title={pickText(localization, { en: 'Sign In', tr: 'Giriş Yap', ar: 'تسجيل الدخول' })}
-    />
-  );
+  return <LoginView />;
 }

@@ -5,6 +5,7 @@ import {
   type AuthCredential,
   type AuthUser,
   type CloudAuth,
+  type PhoneNumberVerifier,
 } from '@/platform/cloud_auth';
 import { errorText, logger } from '@/platform/logger';
 import { AppUser } from '@/providers/models/app_user';
@@ -38,6 +39,8 @@ export interface AttributionUserId {
 export interface UserServiceDependencies {
   networkManager: NetworkManager;
   auth: CloudAuth;
+  /** Sends the SMS codes of the phone sign-in. */
+  phoneVerifier?: PhoneNumberVerifier;
   deviceService: DeviceService;
   cacheManager: CacheManager;
   googleSignIn: GoogleAccountPicker;
@@ -69,6 +72,14 @@ function requireUserId(result: NetworkResult<SessionResponse>): NetworkResult<Re
   return new NetworkSuccess(result.data);
 }
 
+const missingPhoneVerifier: PhoneNumberVerifier = {
+  async verifyPhoneNumber(request) {
+    request.verificationFailed(
+      new AuthError('operation-not-allowed', 'No phone verification here'),
+    );
+  },
+};
+
 /** A guest the server registered: the authentication uid and the server's user id. */
 export interface RegisteredGuest {
   uid: string;
@@ -84,6 +95,11 @@ export class UserService {
 
   get auth(): CloudAuth {
     return this.deps.auth;
+  }
+
+  /** The phone-number verification; without one every verification fails. */
+  get phoneVerifier(): PhoneNumberVerifier {
+    return this.deps.phoneVerifier ?? missingPhoneVerifier;
   }
 
   async guestLogin(uid: string, deviceInfo: DeviceInfo): Promise<NetworkResult<RegisteredSession>> {

@@ -8,6 +8,8 @@ export interface LoadingWidgetProps {
   scale?: number;
   /** Colour of the full ring under the arc; no ring without it. */
   trackColor?: string;
+  /** Colour of the turning arc; the brand green unless given. */
+  color?: string;
   testID?: string;
 }
 
@@ -20,7 +22,7 @@ const circumference = 2 * Math.PI * radius;
 const turnMs = 1400;
 
 /** A centred circular spinner in brand green with a stroke of 4. */
-export function LoadingWidget({ scale = 1, trackColor, testID }: LoadingWidgetProps) {
+export function LoadingWidget({ scale = 1, trackColor, color, testID }: LoadingWidgetProps) {
   const turn = useState(() => new Animated.Value(0))[0];
 
   useEffect(() => {
@@ -57,7 +59,7 @@ export function LoadingWidget({ scale = 1, trackColor, testID }: LoadingWidgetPr
               cx={canvas / 2}
               cy={canvas / 2}
               r={radius}
-              stroke={widgetColors.brandGreen}
+              stroke={color ?? widgetColors.brandGreen}
               strokeWidth={stroke}
               strokeDasharray={[circumference * 0.7, circumference]}
               strokeLinecap="butt"

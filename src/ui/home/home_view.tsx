@@ -36,6 +36,21 @@ const openAppSettings = () =>
     logger.debug(`The app's settings could not be opened: ${errorText(error)}`),
   );
 
+/** Waiters for the home's next return to the screen. */
+class ShownAgain {
+  private waiters: (() => void)[] = [];
+
+  next(): Promise<void> {
+    return new Promise((resolve) => this.waiters.push(resolve));
+  }
+
+  shown(): void {
+    const waiters = this.waiters;
+    this.waiters = [];
+    for (const resolve of waiters) resolve();
+  }
+}
+
 /** The hub of the app at "/": stories, prayer times, the ask card, the feature tiles and the strips. */
 export function HomeView() {
   const context = useScreenContext();
@@ -46,7 +61,11 @@ export function HomeView() {
   const insets = useContext(SafeAreaInsetsContext);
 
   const [home] = useState(() => {
-    const mixin = new HomeViewMixin({ presenter, context });
+    const returns = new ShownAgain();
+    const mixin = new HomeViewMixin(
+      { presenter, context },
+      { whenShownAgain: () => returns.next() },
+    );
     const card: PrayerTimesBoxDependencies = {
       calculator: PrayerTimeService,
       preferences,
@@ -58,7 +77,7 @@ export function HomeView() {
       locationService: mixin.locationService,
       openAppSettings,
     });
-    return { mixin, card, cardActions };
+    return { mixin, card, cardActions, returns };
   });
   const { mixin } = home;
 
@@ -68,8 +87,9 @@ export function HomeView() {
   useFocusEffect(
     useCallback(() => {
       setStatusBarStyle('dark');
+      home.returns.shown();
       return () => setStatusBarStyle('light');
-    }, []),
+    }, [home]),
   );
 
   const label = (texts: typeof HomeTexts.quranTile) => tileLabel(context.localization, texts);
@@ -89,7 +109,11 @@ export function HomeView() {
         testID="home-scroll"
       >
         <View style={styles.appBarSpace} />
-        <HomeStoriesSlot context={context} times={mixin.times} />
+        <HomeStoriesSlot
+          context={context}
+          times={mixin.times}
+          showStory={(date, dayIndex) => mixin.showStory(date, dayIndex)}
+        />
         <View style={styles.margins}>
           <PrayerTimesBox context={context} dependencies={home.card} actions={home.cardActions} />
           <AskRavoButton context={context} presenter={presenter} chatService={mixin.chatService} />

@@ -37,6 +37,7 @@ async function makeHome({ withPosition = true } = {}) {
     () => istanbul,
   );
   const presenter = new HomeRecordingPresenter();
+  const returns: (() => void)[] = [];
   const notificationService = {
     requestPermission: jest.fn(async () => {
       calls.push('notification permission');
@@ -57,9 +58,10 @@ async function makeHome({ withPosition = true } = {}) {
       locationService: {} as never,
       notificationService,
       reviewService,
+      whenShownAgain: () => new Promise<void>((resolve) => returns.push(resolve)),
     },
   );
-  return { home, presenter, locationManager, calls, notificationService, reviewService };
+  return { home, presenter, locationManager, calls, notificationService, reviewService, returns };
 }
 
 describe('the start of a home', () => {
@@ -117,6 +119,24 @@ describe('the tiles and the menu', () => {
       'sheet',
       'event home_settings_navigate',
     ]);
+  });
+});
+
+describe('a story of the row', () => {
+  it('logs the tap, opens the day in the viewer and yields true once the home is shown again', async () => {
+    const { home, presenter, returns } = await makeHome();
+    const date = new Date('2026-12-20T09:30:00.000Z');
+    let closed: boolean | undefined;
+    void home.showStory(date, 2).then((value) => (closed = value));
+    expect(presenter.log).toEqual([
+      'event home_story_click',
+      'push /story {"date":"2026-12-20T09:30:00.000Z","dayIndex":2}',
+    ]);
+    await Promise.resolve();
+    expect(closed).toBeUndefined();
+    returns.forEach((resolve) => resolve());
+    await new Promise((resolve) => setTimeout(resolve, 0));
+    expect(closed).toBe(true);
   });
 });
 

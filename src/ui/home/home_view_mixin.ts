@@ -10,6 +10,7 @@ import { LocationPermissionStatus } from '@/services/location/location_enum';
 import { LocationService } from '@/services/location/location_service';
 import { NotificationService } from '@/services/notification/notification_service';
 import type { ScreenPresenter } from '@/ui/global_widgets/screen_presenter';
+import { storyExtraToJson } from '@/ui/stories/story_extra';
 import { AnalyticsEvents } from '@/utility/analytics_helper';
 
 import type {
@@ -41,6 +42,8 @@ export interface HomeViewMixinOptions {
   locationService?: LocationSettingsOpener;
   notificationService?: NotificationPermissions;
   reviewService?: ReviewRequester;
+  /** Resolves when the home is shown again after a page pushed on top of it. */
+  whenShownAgain?: () => Promise<void>;
 }
 
 const dayMs = 86_400_000;
@@ -61,6 +64,7 @@ export class HomeViewMixin {
   private readonly cacheManager: CacheManager;
   private readonly locationManager: LocationManager;
   private readonly reviewService: ReviewRequester;
+  private readonly whenShownAgain: () => Promise<void>;
 
   constructor(
     private readonly host: HomeViewHost,
@@ -76,6 +80,7 @@ export class HomeViewMixin {
     this.reviewService =
       options.reviewService ?? new CustomReviewService({ cacheManager: this.cacheManager });
     this.times = storyDays(new Date());
+    this.whenShownAgain = options.whenShownAgain ?? (() => Promise.resolve());
   }
 
   /**
@@ -99,7 +104,7 @@ export class HomeViewMixin {
   }
 
   navigateToSettings(): void {
-    void showSettingsSheet(this.presenter, this.host.context.localization);
+    void showSettingsSheet(this.presenter);
     this.presenter.logEvent({ event: AnalyticsEvents.homeSettingsNavigate });
   }
 
@@ -135,6 +140,15 @@ export class HomeViewMixin {
       default:
         return;
     }
+  }
+
+  /** Opens the viewer of one day of the stories row; yields true once it has been closed. */
+  async showStory(date: Date, dayIndex: number): Promise<boolean> {
+    this.presenter.logEvent({ event: AnalyticsEvents.homeStoryClick });
+    const shownAgain = this.whenShownAgain();
+    this.presenter.push(Routes.story, storyExtraToJson({ date, dayIndex }));
+    await shownAgain;
+    return true;
   }
 
   private async openOnline(path: string, event: AnalyticsEvents): Promise<void> {

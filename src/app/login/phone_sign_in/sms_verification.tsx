@@ -1,10 +1,12 @@
-import { RequiredExtraPlaceholder } from '@/ui/placeholder/required_extra_placeholder';
+import { Redirect, useLocalSearchParams } from 'expo-router';
+import { extraParam, readExtra } from '@/navigation/route_extra';
+import { SmsVerificationData } from '@/ui/login/sms_verification_data';
+import { SmsVerificationView } from '@/ui/login/sms_verification_view';
 
+/** Opens only with the phone screen's data; without it, home. */
 export default function SmsVerificationRoute() {
-  return (
-    <RequiredExtraPlaceholder
-      testID="sms-verification-view"
-      title={{ en: 'Verification Code', tr: 'Doğrulama Kodu', ar: 'رمز التحقق' }}
-    />
-  );
+  const params = useLocalSearchParams<{ [extraParam]?: string }>();
+  const data = readExtra(params[extraParam], SmsVerificationData.fromJson);
+  if (!data) return <Redirect href="/" />;
+  return <SmsVerificationView data={data} />;
 }

@@ -225,11 +225,18 @@ describe('complaint dialog', () => {
       'Please enter at least 20 characters.',
     ],
     [
-      'capital in the domain',
-      'someone@Example.com',
+      'an address among other words',
+      'x y a@b.co z',
       validComplaint,
       'Enter a valid e-mail address!',
       undefined,
+    ],
+    [
+      'a capital address with an empty complaint',
+      'Someone@Example.com',
+      '',
+      undefined,
+      'This section cannot be empty!',
     ],
     [
       'valid address, empty complaint',

@@ -1,10 +1,9 @@
 /**
- * Places on the home that later parts of the app fill. Each renders nothing
- * until its feature joins, so the home's order stays as it will be.
+ * Places on the home that later parts of the app fill, in the home's order.
  */
 import type { ScreenContext } from '@/on_view/screen_context';
-import { NullWidget } from '@/ui/global_widgets/null_widget';
 import { useScreenPresenter } from '@/ui/global_widgets/screen_presenter';
+import { StoriesRow } from '@/ui/stories/stories_row';
 import { HomePrayerFellowship } from './home_prayer_fellowship';
 import { HomeSpecialPrayers } from './home_special_prayers';
 
@@ -16,8 +15,13 @@ export interface HomeSlotProps {
 const noScreenToClose = () => undefined;
 
 /** The row of the five days' stories, above the prayer-times card. */
-export function HomeStoriesSlot(_: HomeSlotProps & { times: readonly Date[] }) {
-  return <NullWidget />;
+export function HomeStoriesSlot(
+  props: HomeSlotProps & {
+    times: readonly Date[];
+    showStory(date: Date, dayIndex: number): Promise<boolean>;
+  },
+) {
+  return <StoriesRow context={props.context} times={props.times} showStory={props.showStory} />;
 }
 
 /** The special-duas strip, in its 296-pixel box below the tiles. */
