@@ -113,6 +113,7 @@ describe('the SMS code', () => {
     const states = fakeAppStates({
       chatStateNotifier: undefined,
       prayerFellowshipNotifier: undefined,
+      dreamStateNotifier: undefined,
     });
     const host = hostFor(guest, states);
     await completePhoneSignIn(host, account, 'v', '123456');

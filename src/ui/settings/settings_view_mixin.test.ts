@@ -30,6 +30,7 @@ async function makeSettings({ deleted = true, signedIn = true } = {}) {
     userManager,
     chatStateNotifier: clearable('chat', log),
     prayerFellowshipNotifier: clearable('fellowship', log),
+    dreamStateNotifier: clearable('dream', log),
     bestOfRavoStateNotifier: clearable('best-of', log),
     specialPrayersStateNotifier: clearable('special prayers', log),
   });
@@ -113,7 +114,7 @@ describe('the account entries', () => {
   it('sign-out runs behind the veil with the sign-out states, then restarts', async () => {
     const { mixin, presenter, log } = await makeSettings();
     await mixin.signOut();
-    expect(log).toEqual(['sign out chatStateNotifier,prayerFellowshipNotifier']);
+    expect(log).toEqual(['sign out chatStateNotifier,prayerFellowshipNotifier,dreamStateNotifier']);
     expect(presenter.log).toEqual(['loading on', 'loading off', 'restart']);
   });
 
@@ -136,7 +137,7 @@ describe('the account entries', () => {
     });
     await mixin.deleteAccountTapped();
     expect(deleteAccount).toHaveBeenCalledWith('uid-42', 42);
-    expect(log).toEqual(['sign out chatStateNotifier,prayerFellowshipNotifier']);
+    expect(log).toEqual(['sign out chatStateNotifier,prayerFellowshipNotifier,dreamStateNotifier']);
     expect(presenter.log).toEqual([
       'loading on',
       'loading off',
