@@ -11,10 +11,16 @@ function bodiesOf(standin: Standin, path: string): Record<string, unknown>[] {
     .map((request) => request.body as Record<string, unknown>);
 }
 
-/** The home has no tile for the fellowship: a shared link (or a push tap) opens it over home. */
-async function followFellowshipLink(page: Page): Promise<void> {
+/** Opens the home and waits for its community strip, whose own feed request is then forgotten. */
+async function openHome(page: Page, standin: Standin): Promise<void> {
   await openApp(page);
   await expect(page.getByTestId('home-view')).toBeVisible();
+  await expect(page.getByTestId('home-prayer-card-0')).toBeAttached();
+  standin.clearRequests();
+}
+
+/** A shared link (or a push tap) opens the fellowship over home. */
+async function followFellowshipLink(page: Page): Promise<void> {
   await page.evaluate(() =>
     window.dispatchEvent(
       new CustomEvent('ravo:link', { detail: 'https://content.example/prayer_fellowship.html' }),
@@ -22,7 +28,8 @@ async function followFellowshipLink(page: Page): Promise<void> {
   );
 }
 
-async function openFellowship(page: Page): Promise<void> {
+async function openFellowship(page: Page, standin: Standin): Promise<void> {
+  await openHome(page, standin);
   await followFellowshipLink(page);
   await expect(page.getByTestId('prayer-fellowship-view')).toBeVisible();
   await expect(page.getByTestId('prayer-fellowship-title')).toHaveText('Prayer Link');
@@ -39,7 +46,7 @@ test('pray, publish, approve, and comment, reply, like, report and delete in the
   standin,
   pageErrors,
 }) => {
-  await openFellowship(page);
+  await openFellowship(page, standin);
   const feed = page.getByTestId('prayer-feed');
   const firstCard = feed.getByTestId('prayer-card-1');
   await expect(firstCard).toBeVisible();
@@ -192,7 +199,7 @@ test('the ask rule, deleting an own request, and hiding one from the feed', asyn
   standin,
   pageErrors,
 }) => {
-  await openFellowship(page);
+  await openFellowship(page, standin);
   const feed = page.getByTestId('prayer-feed');
   await expect(feed.getByTestId('prayer-card-1')).toBeVisible();
   const userId = bodiesOf(standin, '/prayer/getPrayerList')[0].user_id as number;
@@ -251,6 +258,7 @@ test('a slow feed shows its spinner; praying offline tells the user and changes 
   context,
   standin,
 }) => {
+  await openHome(page, standin);
   standin.addFault({ path: '/prayer/getPrayerList', delayMs: 1500 });
   await followFellowshipLink(page);
   await expect(page.getByTestId('prayer-feed-loading')).toBeVisible();
@@ -275,6 +283,7 @@ test.describe('in Arabic', () => {
     page,
     standin,
   }) => {
+    await openHome(page, standin);
     await followFellowshipLink(page);
     await expect(page.getByTestId('prayer-fellowship-title')).toHaveText('زمالة الصلاة');
     const feed = page.getByTestId('prayer-feed');

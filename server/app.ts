@@ -22,6 +22,7 @@ import {
 import { contentFile } from './content_host';
 import { deleteDream, getDreams, sendDreamMessage } from './dream_api';
 import { getVerses } from './quran_api';
+import { getSpecialPrayerCategories, getSpecialPrayers } from './special_prayers_api';
 import { REVERSE_GEOCODE_PATH, reverseGeocode } from './geocode';
 import { BadRequestError, isJsonObject, type Json, type JsonObject } from './json';
 import {
@@ -128,6 +129,8 @@ const ROUTES: Record<string, { method: 'GET' | 'POST'; handler: ApiHandler }> = 
   '/openai/sendDreamMessage': { method: 'POST', handler: sendDreamMessage },
   '/openai/deleteDream': { method: 'POST', handler: deleteDream },
   '/quran/getVerses': { method: 'POST', handler: getVerses },
+  '/quran/getSpecialPrayerCategories': { method: 'GET', handler: getSpecialPrayerCategories },
+  '/quran/getSpecialPrayers': { method: 'POST', handler: getSpecialPrayers },
 };
 
 /** Paths of the application server's API; a GET elsewhere is a file. */

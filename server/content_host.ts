@@ -2,12 +2,17 @@
  * The content host's files under /content: a few small pages (privacy and
  * terms in the language asked with `?lang=`, and the landing pages that shared
  * links point to) and one short silent recitation for every verse and prayer
- * sound, and the daily story pictures (`story_pictures.ts`).
+ * sound, the daily story pictures (`story_pictures.ts`) and the special prayers'
+ * pictures (the browser's category pictures under /quran/images/, the home
+ * cards' under /specialPrayers/). A file name is one path segment,
+ * percent-encoded in the address.
  */
 import { CONTENT_PREFIX } from './standin_config';
 import type { Lang, Localized } from './scholar_content';
 import type { JsonObject } from './json';
 import { SILENT_MP3 } from './silent_mp3';
+import { samplePng } from './sample_png';
+import { CATEGORY_PICTURES, HOME_PICTURES } from './special_prayers_api';
 import { storyPicture } from './story_pictures';
 
 export interface ContentFile {
@@ -98,6 +103,21 @@ function renderPage(page: Page, lang: Lang): string {
 const VERSE_AUDIO = /^\/quran\/verses\/\d{6}\.mp3$/;
 const PRAYER_SOUND = /^\/quran\/sounds\/[^/]+$/;
 const PAGE = /^\/([a-z_]+)\.html$/;
+const PICTURE = /^\/(quran\/images|specialPrayers)\/([^/]+)$/;
+
+/** The name of a picture that exists at `inner`, decoded from its one path segment. */
+function pictureName(inner: string): string | null {
+  const match = PICTURE.exec(inner);
+  if (!match) return null;
+  let name: string;
+  try {
+    name = decodeURIComponent(match[2]);
+  } catch {
+    return null;
+  }
+  const known = match[1] === 'specialPrayers' ? HOME_PICTURES : CATEGORY_PICTURES;
+  return known.has(name) ? name : null;
+}
 
 /** The file at `path` (which starts with /content) or null when there is none. */
 export function contentFile(
@@ -112,6 +132,8 @@ export function contentFile(
   if (VERSE_AUDIO.test(inner) || PRAYER_SOUND.test(inner)) {
     return { contentType: 'audio/mpeg', body: SILENT_MP3 };
   }
+  const prayerPicture = pictureName(inner);
+  if (prayerPicture !== null) return { contentType: 'image/png', body: samplePng(prayerPicture) };
   const page = PAGE.exec(inner);
   if (page && Object.hasOwn(PAGES, page[1])) {
     const html = renderPage(PAGES[page[1]], readLang(query.get('lang')));

@@ -29,6 +29,7 @@ import { ChatStateNotifier } from '@/ui/chat/chat_state_notifier';
 import { PrayerFellowshipNotifier } from '@/ui/prayer_fellowship/prayer_fellowship_notifier';
 import { DreamStateNotifier } from '@/ui/dream/dream_state_notifier';
 import { createAppAudioPlayer } from '@/ui/global_widgets/audio_player/app_audio_player';
+import { SpecialPrayersStateNotifier } from '@/ui/special_prayers/special_prayers_state_notifier';
 
 /** What start-up hands to the root component. */
 export interface StartedApp {
@@ -114,7 +115,7 @@ export async function main(options: MainOptions = {}): Promise<StartedApp> {
     loadingViewManager: () => new LoadingViewManager(),
     snackBarManager: () => new SnackBarManager(),
     dreamStateNotifier: () => new DreamStateNotifier(),
-    specialPrayersStateNotifier: () => undefined,
+    specialPrayersStateNotifier: () => new SpecialPrayersStateNotifier(),
     audioPlayerStateNotifier: () => createAppAudioPlayer(),
     prayerTimesProvider: () =>
       new PrayerTimesProvider(cacheManager, locator.get(NotificationService)),

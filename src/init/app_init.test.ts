@@ -15,6 +15,7 @@ import { PrayerEnum } from '@/services/prayer_time/prayer_enum';
 import type { ReminderHooks } from '@/services/notification/reminder_hooks';
 import { EnvManager } from '@/services/env/env_manager';
 import { QuranService } from '@/services/quran/quran_service';
+import { SpecialPrayersService } from '@/services/special_prayers/special_prayers_service';
 import { MemorySecureStore } from '@/testing/fakes';
 import { ScriptedAuth, type StandIn } from '@/testing/standin_harness';
 import { renderEnvText } from '../../server/standin_config';
@@ -118,10 +119,13 @@ describe('start-up', () => {
     expect(crash.lines.some((l) => l.includes('network-request-failed'))).toBe(true);
   });
 
-  it('registers each service once; a second assignment names the field', async () => {
+  it('registers each service once, the special prayers on the first lookup; a second assignment names the field', async () => {
     const { init, locator } = await start();
     expect(locator.get(CacheManager)).toBe(init.cacheManager);
     expect(locator.get(QuranService)).toBe(init.quranService);
+    const specialPrayers = locator.get(SpecialPrayersService);
+    expect(specialPrayers).toBeInstanceOf(SpecialPrayersService);
+    expect(locator.get(SpecialPrayersService)).toBe(specialPrayers);
     expect(() => {
       init.cacheManager = init.cacheManager;
     }).toThrow(/cacheManager/);

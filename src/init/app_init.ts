@@ -22,6 +22,7 @@ import { AppUser, noUserId } from '@/providers/models/app_user';
 import { UserManager } from '@/providers/user_manager';
 import { BestOfRavoService } from '@/services/best_of_ravo/best_of_ravo_service';
 import { QuranService } from '@/services/quran/quran_service';
+import { SpecialPrayersService } from '@/services/special_prayers/special_prayers_service';
 import { ChatService } from '@/services/chat/chat_service';
 import { PrayerFellowshipCommentsService } from '@/services/prayer_fellowship/comments/prayer_fellowship_comments_service';
 import { PrayerFellowshipService } from '@/services/prayer_fellowship/prayer_fellowship_service';
@@ -240,7 +241,10 @@ export class ApplicationInitialization {
     this.locator.registerLazySingleton(QuranService, () => this.quranService);
     this.locator.registerLazySingleton(BestOfRavoService, () => this.bestOfRavoService);
     this.locator.registerLazySingleton(DreamService, () => this.dreamService);
-    // SpecialPrayersService (lazy, built on lookup).
+    this.locator.registerLazySingleton(
+      SpecialPrayersService,
+      () => new SpecialPrayersService(this.networkManager),
+    );
   }
 
   /**

@@ -1,6 +1,7 @@
 import type { BestOfRavoStateNotifier } from '@/ui/best_of_ravo/best_of_ravo_state_notifier';
 import type { AudioPlayerStateNotifier } from '@/ui/global_widgets/audio_player/audio_player_state_notifier';
 import type { ChatStateNotifier } from '@/ui/chat/chat_state_notifier';
+import type { SpecialPrayersStateNotifier } from '@/ui/special_prayers/special_prayers_state_notifier';
 import type { PrayerFellowshipNotifier } from '@/ui/prayer_fellowship/prayer_fellowship_notifier';
 import type { DreamStateNotifier } from '@/ui/dream/dream_state_notifier';
 
@@ -32,7 +33,7 @@ export interface AppStateObjects {
   loadingViewManager: LoadingViewManager;
   snackBarManager: SnackBarManager;
   dreamStateNotifier: DreamStateNotifier;
-  specialPrayersStateNotifier: ClearableState | undefined;
+  specialPrayersStateNotifier: SpecialPrayersStateNotifier;
   audioPlayerStateNotifier: AudioPlayerStateNotifier;
   prayerTimesProvider: PrayerTimesProvider;
   locationManager: LocationManager;

@@ -1,10 +1,21 @@
-import { RequiredExtraPlaceholder } from '@/ui/placeholder/required_extra_placeholder';
+import { Redirect, useLocalSearchParams } from 'expo-router';
+import { pickText } from '@localizations/app_localizations';
+import { extraParam, readExtra } from '@/navigation/route_extra';
+import { useLocalization } from '@/on_view/screen_context';
+import { SingleSpecialPrayerResponse } from '@/services/special_prayers/models/special_prayer_models';
+import { ContentPageView } from '@/ui/special_prayers/special_prayer_page_view';
+import { specialPrayersTexts } from '@/ui/special_prayers/special_prayers_texts';
 
+/** A special prayer, handed over as its JSON; without a readable one, the home. */
 export default function SpecialPrayerRoute() {
+  const localization = useLocalization();
+  const params = useLocalSearchParams<{ [extraParam]?: string }>();
+  const prayer = readExtra(params[extraParam], SingleSpecialPrayerResponse.fromJson);
+  if (!prayer) return <Redirect href="/" />;
   return (
-    <RequiredExtraPlaceholder
-      testID="special-prayer-view"
-      title={{ en: 'Special Prayer', tr: 'Özel Dua', ar: 'دعاء خاص' }}
+    <ContentPageView
+      prayer={prayer}
+      openingTitle={pickText(localization, specialPrayersTexts.opening)}
     />
   );
 }

@@ -84,6 +84,15 @@ export function optList<T>(
   return value.map((item, index) => read(asObject(item, `${key}[${index}]`)));
 }
 
+/** An optional list of texts; missing or null gives undefined. */
+export function optStringList(o: JsonObject, key: string): string[] | undefined {
+  const value = o[key];
+  if (value === undefined || value === null) return undefined;
+  if (!Array.isArray(value) || value.some((item) => typeof item !== 'string'))
+    throw new RecordFormatError(`${key} is not a list of texts`);
+  return value as string[];
+}
+
 /** A required list of objects, each read with `read`. */
 export function reqList<T>(o: JsonObject, key: string, read: (json: unknown) => T): T[] {
   const list = optList(o, key, read);
