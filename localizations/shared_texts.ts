@@ -13,9 +13,4 @@ export const sharedTexts = {
   goBack: { en: 'Go Back', tr: 'Geri Git', ar: 'ارجع' },
   close: { en: 'Close', tr: 'Kapat', ar: 'يغلق' },
   share: { en: 'Share', tr: 'Paylaş', ar: 'مشاركة' },
-  onItsWay: {
-    en: 'This part of the app is on its way.',
-    tr: 'Uygulamanın bu bölümü yolda.',
-    ar: 'هذا الجزء من التطبيق قادم قريبًا.',
-  },
 } as const satisfies Record<string, Texts>;
