@@ -29,6 +29,8 @@ import { chromium, type Browser } from 'playwright-core';
 
 import { findChromium } from '../e2e/support/chromium';
 import { createStandInServer } from '../server/app';
+import { startAuthEmulator } from '../server/auth_emulator';
+import { STANDIN_FIREBASE_PROJECT_ID } from '../server/standin_config';
 
 const ROOT = path.resolve(__dirname, '..');
 const APP_DIST = path.join(ROOT, 'dist');
@@ -70,8 +72,11 @@ interface Load {
 }
 
 interface BundleSize {
+  /** The JavaScript the page loads before its first screen, on disk and gzipped. */
   raw: number;
   gzip: number;
+  /** Every JavaScript file of the build, the screens loaded later included. */
+  all: number;
 }
 
 interface Options {
@@ -195,14 +200,20 @@ function buildBare(dir: string): string {
 /** The build's JavaScript as it lies on disk and gzipped (level 6, as the stand-in sends it). */
 function bundleSize(dist: string): BundleSize {
   const dir = path.join(dist, JS_DIR);
-  let raw = 0;
-  let gzip = 0;
+  const html = readFileSync(path.join(dist, 'index.html'), 'utf8');
+  // What the page's own script tags load; the screens fetched later are counted apart.
+  const atStart = new Set(
+    Array.from(html.matchAll(/<script[^>]*\ssrc="([^"]+)"/g), (match) => path.basename(match[1])),
+  );
+  const size: BundleSize = { raw: 0, gzip: 0, all: 0 };
   for (const name of readdirSync(dir).filter((file) => file.endsWith('.js'))) {
     const body = readFileSync(path.join(dir, name));
-    raw += body.length;
-    gzip += gzipSync(body, { level: 6 }).length;
+    size.all += body.length;
+    if (!atStart.has(name)) continue;
+    size.raw += body.length;
+    size.gzip += gzipSync(body, { level: 6 }).length;
   }
-  return { raw, gzip };
+  return size;
 }
 
 /**
@@ -252,7 +263,9 @@ const READ_LOAD = `(() => {
       .reduce((sum, task) => sum + Math.max(0, task.duration - 50), 0),
     // The page itself, then every file and API call started before the first screen.
     requests: 1 + early.length,
-    jsTransferred: scripts.reduce((sum, entry) => sum + entry.encodedBodySize, 0),
+    jsTransferred: scripts
+      .filter((entry) => entry.startTime < bench.visible)
+      .reduce((sum, entry) => sum + entry.encodedBodySize, 0),
   };
 })()`;
 
@@ -331,7 +344,13 @@ async function main(): Promise<number> {
     const bareDist = buildBare(bareDir);
     const sizes = { app: bundleSize(APP_DIST), bare: bundleSize(bareDist) };
     // Both builds through the stand-in's static serving: the same compression and cache headers.
-    const appServer = await createStandInServer({ port: 0, webDir: APP_DIST });
+    // The app signs its guest in through the authentication emulator, as on a first start.
+    const emulator = await startAuthEmulator();
+    const appServer = await createStandInServer({
+      port: 0,
+      webDir: APP_DIST,
+      authEmulator: { projectId: STANDIN_FIREBASE_PROJECT_ID, url: emulator.url },
+    });
     const bareServer = await createStandInServer({ port: 0, webDir: bareDist });
     const browser = await chromium.launch({ executablePath: findChromium(), args: LAUNCH_ARGS });
     try {
@@ -367,6 +386,7 @@ async function main(): Promise<number> {
         ['JavaScript on disk', sizes.app.raw, sizes.bare.raw, mb],
         ['JavaScript gzipped', sizes.app.gzip, sizes.bare.gzip, mb],
         ['JavaScript transferred', med('app', 'jsTransferred'), med('bare', 'jsTransferred'), mb],
+        ['all JavaScript, later screens too', sizes.app.all, sizes.bare.all, mb],
       ]);
       console.log(
         "(The app's first paint is its page's splash picture; the bare app's is its text.)",
@@ -390,7 +410,7 @@ async function main(): Promise<number> {
       return failures.length === 0 ? 0 : 1;
     } finally {
       await browser.close();
-      await Promise.all([appServer.close(), bareServer.close()]);
+      await Promise.all([appServer.close(), bareServer.close(), emulator.stop()]);
     }
   } finally {
     rmSync(bareDir, { recursive: true, force: true });

@@ -1,5 +1,5 @@
-import { PrayerTimesView } from '@/ui/prayer_times/prayer_times_view';
+import { Screens } from '@/navigation/screens';
 
 export default function PrayerTimesRoute() {
-  return <PrayerTimesView />;
+  return <Screens.prayerTimes />;
 }

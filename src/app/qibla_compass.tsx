@@ -1,5 +1,5 @@
-import { QiblaCompassView } from '@/ui/qibla_compass/qibla_compass_view';
+import { Screens } from '@/navigation/screens';
 
 export default function QiblaCompassRoute() {
-  return <QiblaCompassView />;
+  return <Screens.qiblaCompass />;
 }

@@ -1,5 +1,5 @@
-import { RosaryView } from '@/ui/rosary/rosary_view';
+import { Screens } from '@/navigation/screens';
 
 export default function RosaryRoute() {
-  return <RosaryView />;
+  return <Screens.rosary />;
 }

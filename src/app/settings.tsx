@@ -1,8 +1,8 @@
 import { useScreenContext } from '@/on_view/screen_context';
 import { useCloseScreen } from '@/ui/global_widgets/use_close_screen';
-import { SettingsView } from '@/ui/settings/settings_view';
+import { Screens } from '@/navigation/screens';
 
 export default function SettingsRoute() {
   const close = useCloseScreen(useScreenContext());
-  return <SettingsView close={close} />;
+  return <Screens.settings close={close} />;
 }
