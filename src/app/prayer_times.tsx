@@ -1,5 +1,5 @@
-import { Screens } from '@/navigation/screens';
+import { PrayerTimesView } from '@/ui/prayer_times/prayer_times_view';
 
 export default function PrayerTimesRoute() {
-  return <Screens.prayerTimes />;
+  return <PrayerTimesView />;
 }

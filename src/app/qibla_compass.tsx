@@ -1,5 +1,5 @@
-import { Screens } from '@/navigation/screens';
+import { QiblaCompassView } from '@/ui/qibla_compass/qibla_compass_view';
 
 export default function QiblaCompassRoute() {
-  return <Screens.qiblaCompass />;
+  return <QiblaCompassView />;
 }

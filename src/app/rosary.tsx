@@ -1,5 +1,5 @@
-import { Screens } from '@/navigation/screens';
+import { RosaryView } from '@/ui/rosary/rosary_view';
 
 export default function RosaryRoute() {
-  return <Screens.rosary />;
+  return <RosaryView />;
 }

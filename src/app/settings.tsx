@@ -1,8 +1,8 @@
 import { useScreenContext } from '@/on_view/screen_context';
 import { useCloseScreen } from '@/ui/global_widgets/use_close_screen';
-import { Screens } from '@/navigation/screens';
+import { SettingsView } from '@/ui/settings/settings_view';
 
 export default function SettingsRoute() {
   const close = useCloseScreen(useScreenContext());
-  return <Screens.settings close={close} />;
+  return <SettingsView close={close} />;
 }

@@ -2,7 +2,7 @@ import { useLocalSearchParams } from 'expo-router';
 import { useState } from 'react';
 import { extraParam, readExtra } from '@/navigation/route_extra';
 import { readStoryExtra } from '@/ui/stories/story_extra';
-import { Screens } from '@/navigation/screens';
+import { StoriesView } from '@/ui/stories/stories_view';
 
 /** The day handed over by the row or the viewer; without one, today as the route is opened. */
 export default function StoryRoute() {
@@ -10,5 +10,5 @@ export default function StoryRoute() {
   const [day] = useState(
     () => readExtra(params[extraParam], readStoryExtra) ?? { date: new Date(), dayIndex: 0 },
   );
-  return <Screens.stories date={day.date} dayIndex={day.dayIndex} />;
+  return <StoriesView date={day.date} dayIndex={day.dayIndex} />;
 }

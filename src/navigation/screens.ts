@@ -1,10 +1,12 @@
 import { lazyScreen } from '@/ui/global_widgets/lazy_screen';
 
 /**
- * Every screen but the home, each imported on demand: the browser build fetches each
- * as its own file, so the home draws without waiting for the others' code (the chat
- * alone brings its list, gesture and animation libraries). The root component
- * fetches them all once the home has drawn (`preloadScreens`).
+ * The screens that need the server, each imported on demand: the browser build fetches
+ * each as its own file, so the home draws without waiting for their code (the chat
+ * alone brings its list, gesture and animation libraries). The root component fetches
+ * them all once the home has drawn (`preloadScreens`). The screens that work offline
+ * (prayer times, compass, rosary, stories, settings) stay in the first file, so they
+ * open whenever the connection goes.
  */
 export const Screens = {
   bestOfRavo: lazyScreen('best of Ravo', () =>
@@ -34,25 +36,12 @@ export const Screens = {
   prayerFellowship: lazyScreen('prayer fellowship', () =>
     import('@/ui/prayer_fellowship/prayer_fellowship_view').then((m) => m.PrayerFellowshipView),
   ),
-  prayerTimes: lazyScreen('prayer times', () =>
-    import('@/ui/prayer_times/prayer_times_view').then((m) => m.PrayerTimesView),
-  ),
-  qiblaCompass: lazyScreen('qibla compass', () =>
-    import('@/ui/qibla_compass/qibla_compass_view').then((m) => m.QiblaCompassView),
-  ),
   quran: lazyScreen('Quran', () => import('@/ui/quran/quran_view').then((m) => m.QuranView)),
-  rosary: lazyScreen('rosary', () => import('@/ui/rosary/rosary_view').then((m) => m.RosaryView)),
-  settings: lazyScreen('settings', () =>
-    import('@/ui/settings/settings_view').then((m) => m.SettingsView),
-  ),
   specialPrayers: lazyScreen('special prayers', () =>
     import('@/ui/special_prayers/special_prayers_view').then((m) => m.SpecialPrayersView),
   ),
   specialPrayer: lazyScreen('special prayer', () =>
     import('@/ui/special_prayers/special_prayer_page_view').then((m) => m.ContentPageView),
-  ),
-  stories: lazyScreen('stories', () =>
-    import('@/ui/stories/stories_view').then((m) => m.StoriesView),
   ),
 };
 
