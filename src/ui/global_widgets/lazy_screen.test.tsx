@@ -74,4 +74,3 @@ describe('a screen fetched on demand', () => {
     expect(screen.getByText('Hello Ali')).toBeTruthy();
   });
 });
-
