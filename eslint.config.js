@@ -2,6 +2,16 @@
 const { defineConfig } = require('eslint/config');
 const expoConfig = require('eslint-config-expo/flat');
 
+// Entry points that bring a whole package into the web bundle where one file is used.
+const wholePackageImports = [
+  { name: 'date-fns', message: "Import the one function's file, e.g. 'date-fns/format'." },
+  { name: 'date-fns/locale', message: "Use the locales of '@/utility/date_locales'." },
+  {
+    name: '@expo/vector-icons',
+    message: "Import the one icon set, e.g. '@expo/vector-icons/MaterialIcons'.",
+  },
+];
+
 module.exports = defineConfig([
   expoConfig,
   {
@@ -28,6 +38,7 @@ module.exports = defineConfig([
           'newlines-between': 'ignore',
         },
       ],
+      'no-restricted-imports': ['error', { paths: wholePackageImports }],
     },
   },
   {
@@ -38,6 +49,7 @@ module.exports = defineConfig([
       'no-restricted-imports': [
         'error',
         {
+          paths: wholePackageImports,
           patterns: [
             {
               group: ['@/ui', '@/ui/**', '**/ui/**'],

@@ -23,6 +23,40 @@ async function openChat(page: Page): Promise<void> {
   await expect(page.getByText(greeting)).toBeVisible();
 }
 
+/**
+ * Adds `count` exchanges ("Question 01", ...) to the history of the user whose chat is open,
+ * signed as the app signed its first history request.
+ */
+async function addHistory(standin: Standin, count: number): Promise<void> {
+  const first = standin.requests().find((request) => request.path === '/openai/getMessages');
+  if (!first) throw new Error('the chat has not asked for its history');
+  const headers: Record<string, string> = { 'content-type': 'application/json' };
+  for (const name of ['x-apikey', 'x-apisecret', 'authorization', 'x-access-token']) {
+    if (first.headers[name]) headers[name] = first.headers[name];
+  }
+  const userId = (first.body as { user_id: number }).user_id;
+  for (let n = 1; n <= count; n += 1) {
+    const reply = await fetch(`${standin.url}/openai/sendMessage`, {
+      method: 'POST',
+      headers,
+      body: JSON.stringify({
+        user_id: userId,
+        thread_id: null,
+        message: `Question ${String(n).padStart(2, '0')}`,
+        total_tokens: 0,
+      }),
+    });
+    expect(reply.status).toBe(200);
+  }
+}
+
+/** Moves the message list to its oldest end, as a reader scrolling back does. */
+async function scrollToOldest(page: Page): Promise<void> {
+  await page.getByTestId('chat-list').evaluate((list) => {
+    list.scrollTop = list.scrollHeight;
+  });
+}
+
 async function ask(page: Page, text: string): Promise<void> {
   await page.getByTestId('chat-input').fill(text);
   await expect(page.getByTestId('chat-input-counter')).toHaveText(`${text.length}/150`);
@@ -196,5 +230,42 @@ test('an answer that arrives after the chat was left joins the conversation, and
   const firstPages = bodiesOf(standin, '/openai/getMessages').filter((b) => b.last_date === null);
   expect(firstPages).toEqual([]);
   await expect(page.locator('[data-testid$="-sheet"]')).toHaveCount(0);
+  expect(pageErrors).toEqual([]);
+});
+
+test('earlier history: the page before the one just shown is asked for at once, and no page twice', async ({
+  page,
+  standin,
+  pageErrors,
+}) => {
+  await openChat(page);
+  // Sixty messages: the first page and five earlier pages of ten.
+  await addHistory(standin, 30);
+  await page.reload();
+  const questions = page.getByTestId('user-message');
+  await expect(questions.getByText('Question 30', { exact: true })).toBeVisible();
+  await expect(page.getByRole('progressbar')).toHaveCount(0);
+  standin.clearRequests();
+  const cursors = () =>
+    bodiesOf(standin, '/openai/getMessages').map((body) => body.last_date as string | null);
+
+  // One move to the oldest end: that page, then the one before it without another move.
+  await scrollToOldest(page);
+  await expect(questions.getByText('Question 25', { exact: true })).toBeAttached();
+  await expect.poll(() => cursors().length).toBe(2);
+
+  // Reading back to the oldest message; past it the server's empty page ends the paging.
+  await expect(async () => {
+    await scrollToOldest(page);
+    await expect(questions.getByText('Question 01', { exact: true })).toBeAttached({
+      timeout: 500,
+    });
+  }).toPass();
+  await expect.poll(() => cursors().length).toBe(6);
+  await scrollToOldest(page);
+  await expect(page.getByTestId('chat-load-earlier')).toHaveCount(0);
+  expect(cursors()).toHaveLength(6);
+  expect(new Set(cursors()).size).toBe(6);
+  expect(cursors()).not.toContain(null);
   expect(pageErrors).toEqual([]);
 });

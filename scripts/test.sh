@@ -9,25 +9,48 @@ NEEDS_BROWSER=1 bash scripts/setup.sh || { echo "set-up failed"; echo "0 passed,
 
 mkdir -p e2e/artifacts
 status=0
-step() {
+# Runs one step, its output into e2e/artifacts/<step>.log, its result beside it.
+run_step() {
   local name="$1"; shift
   local log="e2e/artifacts/${name// /-}.log"
   local started=$SECONDS
   if "$@" >"$log" 2>&1; then
-    printf 'ok      %-14s %4ds\n' "$name" "$((SECONDS - started))"
+    echo "ok $((SECONDS - started))" >"$log.result"
   else
-    printf 'FAILED  %-14s %4ds  (%s)\n' "$name" "$((SECONDS - started))" "$log"
+    echo "failed $((SECONDS - started))" >"$log.result"
+  fi
+}
+# Prints a step's line; a failing step also shows the end of its output.
+report_step() {
+  local name="$1"
+  local log="e2e/artifacts/${name// /-}.log"
+  local result seconds
+  read -r result seconds <"$log.result"
+  if [ "$result" = ok ]; then
+    printf 'ok      %-14s %4ds\n' "$name" "$seconds"
+  else
+    printf 'FAILED  %-14s %4ds  (%s)\n' "$name" "$seconds" "$log"
     tail -n 40 "$log" | sed 's/^/        /'
     status=1
   fi
 }
+step() {
+  run_step "$@"
+  report_step "$1"
+}
 
-step "types" npx tsc --noEmit -p .
-step "lint" npx eslint . --max-warnings 0
-step "format" npx prettier --check . --log-level warn
+# Types, lint and formatting read the sources only: they run side by side.
+run_step "types" npx tsc --noEmit -p . &
+run_step "lint" npx eslint . --max-warnings 0 &
+run_step "format" npx prettier --check . --log-level warn &
+wait
+report_step "types"
+report_step "lint"
+report_step "format"
 step "android config" node scripts/check_android_config.mjs
 step "unit tests" npx jest --ci --json --outputFile=e2e/artifacts/jest.json
 step "web export" npm run -s export:web
+[ -f dist/index.html ] && step "bundle budget" node scripts/check_bundle_budget.mjs dist
 if [ -f dist/index.html ]; then
   step "browser tests" npx playwright test
 else

@@ -4,6 +4,7 @@ import { main, type StartedApp } from '@/main';
 import { crashReporter } from '@/platform/crash_reporter';
 import { errorText, logger } from '@/platform/logger';
 import { App } from '@/ui/app';
+import { startLoadingFonts } from '@/ui/global_widgets/fonts';
 
 // The native splash stays up until start-up is done.
 void SplashScreen.preventAutoHideAsync().catch(() => undefined);
@@ -15,7 +16,10 @@ export default function RootLayout() {
   const [app, setApp] = useState<StartedApp>();
 
   useEffect(() => {
-    startup ??= main();
+    if (!startup) {
+      startLoadingFonts();
+      startup = main();
+    }
     let active = true;
     startup.then(
       (started) => active && setApp(started),

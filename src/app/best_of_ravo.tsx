@@ -1,5 +1,5 @@
-import { BestOfRavoView } from '@/ui/best_of_ravo/best_of_ravo_view';
+import { Screens } from '@/navigation/screens';
 
 export default function BestOfRavoRoute() {
-  return <BestOfRavoView />;
+  return <Screens.bestOfRavo />;
 }

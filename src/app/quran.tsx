@@ -1,9 +1,9 @@
 import { useLocalSearchParams } from 'expo-router';
 
 import { readIntParam } from '@/navigation/route_extra';
-import { QuranView } from '@/ui/quran/quran_view';
+import { Screens } from '@/navigation/screens';
 
 export default function QuranRoute() {
   const { surahId, verseId } = useLocalSearchParams<{ surahId?: string; verseId?: string }>();
-  return <QuranView surahId={readIntParam(surahId)} verseId={readIntParam(verseId)} />;
+  return <Screens.quran surahId={readIntParam(surahId)} verseId={readIntParam(verseId)} />;
 }

@@ -20,7 +20,13 @@ let current: ConnectivitySource | undefined;
 
 /** The one connectivity source of the process, made on first use. */
 export function connectivity(): ConnectivitySource {
-  current ??= netInfoSource;
+  if (!current) {
+    // Only the kind of network is read, never whether the internet answers: the
+    // library's own probe (a request to a Google address, on the web to the page's
+    // host) would add a request to every check.
+    NetInfo.configure({ reachabilityShouldRun: () => false });
+    current = netInfoSource;
+  }
   return current;
 }
 

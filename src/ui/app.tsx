@@ -5,6 +5,7 @@ import { Platform, StyleSheet, View } from 'react-native';
 import { localizationsFor } from '@localizations/app_localizations';
 import { EnvManager } from '@/services/env/env_manager';
 import { appNavigator } from '@/navigation/app_navigator';
+import { preloadScreens } from '@/navigation/screens';
 import { startIncomingLinks } from '@/navigation/incoming_links';
 import { MaterialAppBuilder } from '@/on_view/material_app_builder';
 import {
@@ -83,6 +84,8 @@ export function App({ states, services }: { states: AppStates; services: ShellSe
     if (ready && Platform.OS === 'web' && typeof document !== 'undefined') {
       document.getElementById('splash')?.remove();
     }
+    // The other screens' code is fetched once the first screen has drawn.
+    if (ready) requestAnimationFrame(() => setTimeout(() => void preloadScreens(), 300));
   }, [ready]);
   if (!ready) return null;
 

@@ -1,5 +1,5 @@
-import { FavoritesView } from '@/ui/chat/favorites_view';
+import { Screens } from '@/navigation/screens';
 
 export default function FavoritesRoute() {
-  return <FavoritesView />;
+  return <Screens.favorites />;
 }

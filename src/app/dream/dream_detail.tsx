@@ -1,12 +1,12 @@
 import { Redirect, useLocalSearchParams } from 'expo-router';
 import { extraParam, readExtra } from '@/navigation/route_extra';
 import { SingleDreamResponse } from '@/services/dream/models/single_dream_response';
-import { DreamDetailView } from '@/ui/dream/dream_detail_view';
+import { Screens } from '@/navigation/screens';
 
 /** A dream handed over as the page's extra; without a readable one the app returns home. */
 export default function DreamDetailRoute() {
   const params = useLocalSearchParams<{ [extraParam]?: string }>();
   const dream = readExtra(params[extraParam], SingleDreamResponse.fromJson);
   if (!dream) return <Redirect href="/" />;
-  return <DreamDetailView dream={dream} />;
+  return <Screens.dreamDetail dream={dream} />;
 }

@@ -1,5 +1,5 @@
-import { DreamView } from '@/ui/dream/dream_view';
+import { Screens } from '@/navigation/screens';
 
 export default function DreamRoute() {
-  return <DreamView />;
+  return <Screens.dream />;
 }

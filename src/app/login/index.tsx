@@ -1,5 +1,5 @@
-import { LoginView } from '@/ui/login/login_view';
+import { Screens } from '@/navigation/screens';
 
 export default function LoginRoute() {
-  return <LoginView />;
+  return <Screens.login />;
 }

@@ -1,5 +1,5 @@
-import { AddPrayerView } from '@/ui/prayer_fellowship/pages/prayer_feed/add_prayer_view';
+import { Screens } from '@/navigation/screens';
 
 export default function AddPrayerRoute() {
-  return <AddPrayerView />;
+  return <Screens.addPrayer />;
 }

@@ -1,5 +1,5 @@
-import { PrayerFellowshipView } from '@/ui/prayer_fellowship/prayer_fellowship_view';
+import { Screens } from '@/navigation/screens';
 
 export default function PrayerFellowshipRoute() {
-  return <PrayerFellowshipView />;
+  return <Screens.prayerFellowship />;
 }

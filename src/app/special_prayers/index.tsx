@@ -1,5 +1,5 @@
-import { SpecialPrayersView } from '@/ui/special_prayers/special_prayers_view';
+import { Screens } from '@/navigation/screens';
 
 export default function SpecialPrayersRoute() {
-  return <SpecialPrayersView />;
+  return <Screens.specialPrayers />;
 }

@@ -3,7 +3,7 @@ import { pickText } from '@localizations/app_localizations';
 import { extraParam, readExtra } from '@/navigation/route_extra';
 import { useLocalization } from '@/on_view/screen_context';
 import { SingleSpecialPrayerResponse } from '@/services/special_prayers/models/special_prayer_models';
-import { ContentPageView } from '@/ui/special_prayers/special_prayer_page_view';
+import { Screens } from '@/navigation/screens';
 import { specialPrayersTexts } from '@/ui/special_prayers/special_prayers_texts';
 
 /** A special prayer, handed over as its JSON; without a readable one, the home. */
@@ -13,7 +13,7 @@ export default function SpecialPrayerRoute() {
   const prayer = readExtra(params[extraParam], SingleSpecialPrayerResponse.fromJson);
   if (!prayer) return <Redirect href="/" />;
   return (
-    <ContentPageView
+    <Screens.specialPrayer
       prayer={prayer}
       openingTitle={pickText(localization, specialPrayersTexts.opening)}
     />

@@ -13,8 +13,12 @@ import { ChatViewMixin, type ChatViewHost } from './chat_view_mixin';
 import {
   answerOf,
   errorOf,
+  historyItem,
   memoryCacheManager,
+  page,
   ScriptedChatService,
+  settle,
+  testUserId,
 } from './testing/chat_test_screen';
 
 // The chat's decisions, seen only through the presenter: no screen, no dialogs, no router.
@@ -120,6 +124,25 @@ describe('a failed question', () => {
     service.answer('getMessages', errorOf(ErrorType.unidentified));
     await visit().onLoadEarlier();
     expect(presenter.log).toEqual(['errors unidentified', 'close']);
+  });
+
+  it('an earlier page asked for ahead that fails reaches the presenter only once that page is asked for', async () => {
+    const chat = visit();
+    state.lastMessagesDate = 'cursor-2';
+    service.answer(
+      'getMessages',
+      page('cursor-1', [historyItem(testUserId, 'q', 10), historyItem(-1, 'a', 11)]),
+    );
+    await chat.onLoadEarlier();
+    service.answer('getMessages', errorOf(ErrorType.noInternet));
+    await settle();
+    expect(presenter.log).toEqual([]);
+    await chat.onLoadEarlier();
+    expect(presenter.log).toEqual(['errors noInternet', 'close']);
+    expect(service.callsOf('getMessages')).toEqual([
+      [testUserId, 'cursor-2'],
+      [testUserId, 'cursor-1'],
+    ]);
   });
 
   it('a first page without data shows the error sheet; with a failure, the mapping and then the close', async () => {

@@ -306,6 +306,7 @@ function ChatSection({
           />
         )}
         listProps={{
+          testID: 'chat-list',
           onScroll: (event) => onListScroll(event.contentOffset.y),
           onTouchStart: () => context.closeKeyboard(),
         }}

@@ -189,6 +189,40 @@ describe('against the stand-in server', () => {
     expect(screen.scrolledBy).toEqual([120, 120]);
   });
 
+  it('asks the stand-in for the next earlier page as one lands, and never twice for one cursor', async () => {
+    for (let n = 1; n <= 12; n += 1) {
+      await service.sendAndGetMessage(null, testUserId, `Question ${n}`, 0);
+    }
+    const chat = visit();
+    await open(chat);
+    harness.server.clearRequests();
+    const cursors = () =>
+      bodiesOf('/openai/getMessages').map(
+        (body) => (body as { last_date: string | null }).last_date,
+      );
+    const untilAsked = async (count: number) => {
+      for (let waited = 0; cursors().length < count && waited < 3000; waited += 10) {
+        await new Promise((resolve) => setTimeout(resolve, 10));
+      }
+    };
+
+    const firstCursor = screen.state.lastMessagesDate;
+    await chat.onLoadEarlier();
+    expect(screen.state.messages).toHaveLength(21);
+    // The page before the one just shown is asked for without waiting for the user.
+    await untilAsked(2);
+    expect(cursors()).toEqual([firstCursor, screen.state.lastMessagesDate]);
+    expect(screen.state.messages).toHaveLength(21);
+
+    await chat.onLoadEarlier();
+    expect(screen.state.messages).toHaveLength(25);
+    await untilAsked(3);
+    await chat.onLoadEarlier();
+    expect(chat.hasReachedEndOfMessages).toBe(true);
+    expect(cursors()).toHaveLength(3);
+    expect(new Set(cursors()).size).toBe(3);
+  });
+
   it('saves an answer, and a second save of it (4018) still reads as saved', async () => {
     const chat = visit();
     await open(chat);

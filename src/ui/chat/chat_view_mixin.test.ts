@@ -525,7 +525,11 @@ describe('earlier history', () => {
       ]),
     );
     await chat.onLoadEarlier();
-    expect(service.callsOf('getMessages')).toEqual([[USER, 'cursor-1']]);
+    // The page before it is asked for at once (see "asking ahead").
+    expect(service.callsOf('getMessages')).toEqual([
+      [USER, 'cursor-1'],
+      [USER, 'cursor-0'],
+    ]);
     expect(texts(screen.state.messages)).toEqual(['newest', 'q3', 'a2', 'a1', 'q1']);
     expect(authors(screen.state.messages).slice(1)).toEqual([
       String(USER),
@@ -586,6 +590,121 @@ describe('earlier history', () => {
       expect(screen.state.lastMessagesDate).toBe('cursor-1');
     },
   );
+});
+
+describe('earlier history: asking ahead', () => {
+  /** A page of one exchange, named by `name`, that moves the cursor to `date`. */
+  const pageOne = (date: string, name: string) =>
+    page(date, [
+      historyItem(USER, `q-${name}`, 10, { questionId: name }),
+      historyItem(RAVO, `a-${name}`, 11, { questionId: name }),
+    ]);
+  const cursors = () => service.callsOf('getMessages').map(([, cursor]) => cursor);
+
+  /** A visit that has shown one earlier page ("p2", from cursor-3 to cursor-2). */
+  async function afterOnePage(): Promise<ChatViewMixin> {
+    const chat = mixin();
+    screen.state.lastMessagesDate = 'cursor-3';
+    service.answer('getMessages', pageOne('cursor-2', 'p2'));
+    await chat.onLoadEarlier();
+    return chat;
+  }
+
+  it('asks for the next page as soon as a page lands, and serves the next call from that request alone', async () => {
+    const chat = await afterOnePage();
+    // Asked, not applied, and no spinner for it.
+    expect(cursors()).toEqual(['cursor-3', 'cursor-2']);
+    expect(texts(screen.state.messages)).toEqual(['a-p2', 'q-p2']);
+    expect(chat.isLoadingEarlierMessages).toBe(false);
+
+    // Asked for while the request still runs: the spinner shows until its answer.
+    const second = chat.onLoadEarlier();
+    expect(chat.isLoadingEarlierMessages).toBe(true);
+    service.answer('getMessages', pageOne('cursor-1', 'p1'));
+    await second;
+    expect(chat.isLoadingEarlierMessages).toBe(false);
+    expect(cursors()).toEqual(['cursor-3', 'cursor-2', 'cursor-1']);
+
+    // Asked for after its answer came: applied from what is held.
+    service.answer('getMessages', pageOne('cursor-0', 'p0'));
+    await settle();
+    await chat.onLoadEarlier();
+    expect(cursors()).toEqual(['cursor-3', 'cursor-2', 'cursor-1', 'cursor-0']);
+    expect(texts(screen.state.messages)).toEqual(['a-p2', 'q-p2', 'a-p1', 'q-p1', 'a-p0', 'q-p0']);
+    expect(screen.state.lastMessagesDate).toBe('cursor-0');
+    expect(screen.scrolledBy).toEqual([120, 120, 120]);
+  });
+
+  it.each([
+    ['an empty page', page('', []), true, []],
+    [
+      'a page without a usable pair',
+      page('cursor-2', [historyItem(USER, 'q', undefined), historyItem(RAVO, 'a', 11)]),
+      true,
+      [],
+    ],
+    ['a page that leaves the cursor where it was', pageOne('', 'p2'), false, ['a-p2', 'q-p2']],
+    ['a page that gives the same cursor', pageOne('cursor-3', 'p2'), false, ['a-p2', 'q-p2']],
+  ])('asks nothing ahead after %s', async (_name, result, end, shown) => {
+    const chat = mixin();
+    screen.state.lastMessagesDate = 'cursor-3';
+    service.answer('getMessages', result);
+    await chat.onLoadEarlier();
+    await settle();
+    expect(cursors()).toEqual(['cursor-3']);
+    expect(chat.hasReachedEndOfMessages).toBe(end);
+    expect(texts(screen.state.messages)).toEqual(shown);
+  });
+
+  it('asks nothing ahead for a page that came after the chat was left', async () => {
+    const chat = mixin();
+    screen.state.lastMessagesDate = 'cursor-3';
+    const loading = chat.onLoadEarlier();
+    screen.setMounted(false);
+    service.answer('getMessages', pageOne('cursor-2', 'p2'));
+    await loading;
+    await settle();
+    expect(cursors()).toEqual(['cursor-3']);
+    expect(screen.state.messages).toEqual([]);
+  });
+
+  it.each([
+    [ErrorType.noInternet, ['noInternet']],
+    [ErrorType.unidentified, ['error']],
+  ])(
+    'a failure (%s) of a page asked ahead is shown only when the user asks for that page, and is not asked again meanwhile',
+    async (kind, sheets) => {
+      const chat = await afterOnePage();
+      service.answer('getMessages', errorOf(kind));
+      await settle();
+      expect(screen.errorSheets).toEqual([]);
+      expect(screen.navigation).toEqual([]);
+      expect(cursors()).toEqual(['cursor-3', 'cursor-2']);
+
+      await chat.onLoadEarlier();
+      expect(screen.errorSheets).toEqual(sheets);
+      expect(screen.navigation).toEqual(['close chat']);
+      expect(cursors()).toEqual(['cursor-3', 'cursor-2']);
+      expect(screen.state.lastMessagesDate).toBe('cursor-2');
+    },
+  );
+
+  it.each([
+    ['the conversation was emptied', () => screen.state.clearAll(), 'cursor-2'],
+    ['the cursor moved', () => (screen.state.lastMessagesDate = 'cursor-9'), 'cursor-9'],
+  ])('drops the held page when %s, and asks again', async (_name, reset, cursor) => {
+    const chat = await afterOnePage();
+    service.answer('getMessages', pageOne('cursor-1', 'stale'));
+    await settle();
+    reset();
+    const before = texts(screen.state.messages);
+
+    service.answer('getMessages', pageOne('cursor-8', 'fresh'));
+    await chat.onLoadEarlier();
+    expect(cursors().slice(0, 3)).toEqual(['cursor-3', 'cursor-2', cursor]);
+    expect(texts(screen.state.messages)).toEqual([...before, 'a-fresh', 'q-fresh']);
+    expect(screen.state.lastMessagesDate).toBe('cursor-8');
+  });
 });
 
 describe('the answer menu', () => {

@@ -66,6 +66,15 @@ export interface ChatViewMixinOptions {
   shareServices?: ShareServices;
 }
 
+/** An earlier page asked for ahead of the user, with what it was asked for under. */
+interface AheadRequest {
+  /** The history cursor the request was made with. */
+  readonly cursor: string | undefined;
+  /** The chat state's `clearCount` when it was made: a clear since then drops it. */
+  readonly clearCount: number;
+  readonly result: Promise<NetworkResult<GetMessagesResponse>>;
+}
+
 /** How far the list moves after an earlier page arrives. */
 const earlierPageScroll = 120;
 
@@ -106,6 +115,8 @@ export class ChatViewMixin extends ChangeNotifier {
   private readonly answers: AnswerActions;
   private greetingRequested = false;
   private hasSentDeeplink = false;
+  /** The next earlier page, asked for as the last one arrived; see `requestAhead`. */
+  private ahead: AheadRequest | undefined;
 
   constructor(
     private readonly host: ChatViewHost,
@@ -336,9 +347,8 @@ export class ChatViewMixin extends ChangeNotifier {
   private async loadEarlierPage(): Promise<void> {
     const { presenter } = this;
     const state = this.chatStateNotifier;
-    const result = await this.chatService.getMessages(this.userId, {
-      lastTime: state.lastMessagesDate,
-    });
+    const cursor = state.lastMessagesDate;
+    const result = await (this.takeAheadRequest(cursor) ?? this.requestEarlierPage(cursor));
     if (result.kind === 'error') {
       if (!presenter.isMounted()) return;
       await presenter.handleErrors(result, { shouldWait: true });
@@ -360,11 +370,47 @@ export class ChatViewMixin extends ChangeNotifier {
     if (earlier.length > 0 && presenter.isMounted()) {
       state.messages = [...state.messages, ...earlier];
       this.host.scrollOlderBy?.(earlierPageScroll);
+      // While the list moves, the next page is already asked for: the user is reading back.
+      if (state.lastMessagesDate !== cursor) this.requestAhead(state.lastMessagesDate);
     }
     if (earlier.length === 0) {
       logger.debug('No valid message pairs found in response');
       this.reachEnd();
     }
+  }
+
+  private requestEarlierPage(
+    cursor: string | undefined,
+  ): Promise<NetworkResult<GetMessagesResponse>> {
+    return this.chatService.getMessages(this.userId, { lastTime: cursor });
+  }
+
+  /**
+   * Starts the request for the page before `cursor` and holds it, unapplied, for the
+   * next `onLoadEarlier`. Its answer, a failure included, waits there: nothing is shown
+   * until the user asks for that page.
+   */
+  private requestAhead(cursor: string | undefined): void {
+    const result = this.requestEarlierPage(cursor);
+    // A request that throws while held is no unhandled rejection; whoever takes it still sees it.
+    result.catch(() => undefined);
+    this.ahead = { cursor, clearCount: this.chatStateNotifier.clearCount, result };
+  }
+
+  /**
+   * The held request, taken (it serves one page once), when it was made for `cursor`
+   * and the conversation has not been emptied since; otherwise it is dropped.
+   */
+  private takeAheadRequest(
+    cursor: string | undefined,
+  ): Promise<NetworkResult<GetMessagesResponse>> | undefined {
+    const ahead = this.ahead;
+    this.ahead = undefined;
+    if (!ahead) return undefined;
+    if (ahead.cursor !== cursor || ahead.clearCount !== this.chatStateNotifier.clearCount) {
+      return undefined;
+    }
+    return ahead.result;
   }
 
   private setLoadingEarlier(value: boolean): void {

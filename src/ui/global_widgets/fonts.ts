@@ -7,7 +7,7 @@ import { Nunito_900Black } from '@expo-google-fonts/nunito/900Black';
 import Feather from '@expo/vector-icons/Feather';
 import Ionicons from '@expo/vector-icons/Ionicons';
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
-import { useFonts, type FontSource } from 'expo-font';
+import { loadAsync, useFonts, type FontSource } from 'expo-font';
 import { useEffect } from 'react';
 import { errorText, logger } from '@/platform/logger';
 
@@ -53,6 +53,15 @@ export interface AppFontsState {
   loaded: boolean;
   /** Loading gave up; text falls back to the system font. */
   failed: boolean;
+}
+
+/**
+ * Starts fetching every font, so that they arrive while start-up runs rather than
+ * after it; the root component's `useAppFonts` then waits for the same loads.
+ * A failure is reported there.
+ */
+export function startLoadingFonts(): void {
+  loadAsync(fontSources).catch(() => undefined);
 }
 
 /** Loads the app's Nunito weights and icon fonts; call once in the root component. */

@@ -20,18 +20,29 @@ export const homeLinkPageTexts = {
     tr: 'Bu sayfa gösterilemedi.',
     ar: 'تعذر عرض هذه الصفحة.',
   },
+  notLoadedText: {
+    en: 'This page could not be loaded. Check your internet connection.',
+    tr: 'Bu sayfa yüklenemedi. İnternet bağlantını kontrol et.',
+    ar: 'تعذر تحميل هذه الصفحة. تحقق من اتصالك بالإنترنت.',
+  },
+  tryAgain: { en: 'Try again', tr: 'Tekrar dene', ar: 'حاول مرة أخرى' },
   home: { en: 'Go to home', tr: 'Ana sayfaya git', ar: 'الذهاب إلى الصفحة الرئيسية' },
 } satisfies Record<string, Texts>;
 
-/** A whole page with a title, a line of text and the way home (the only page left). */
+/**
+ * A whole page with a title, a line of text and the way home (the only page left);
+ * with `retry`, a button to try again above it.
+ */
 export function HomeLinkPage({
   title,
   text,
   testID,
+  retry,
 }: {
   title: Texts;
   text: Texts;
   testID: string;
+  retry?: () => void;
 }) {
   const context = useScreenContext();
   const say = (texts: Texts) => pickText(context.localization, texts);
@@ -41,6 +52,16 @@ export function HomeLinkPage({
         {say(title)}
       </Text>
       <Text style={styles.text}>{say(text)}</Text>
+      {retry && (
+        <Pressable
+          accessibilityRole="button"
+          onPress={retry}
+          style={styles.button}
+          testID="try-again"
+        >
+          <Text style={styles.buttonText}>{say(homeLinkPageTexts.tryAgain)}</Text>
+        </Pressable>
+      )}
       <Pressable
         accessibilityRole="button"
         onPress={() => context.clearAndNavigate('/')}

@@ -1,6 +1,5 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
-import { format } from 'date-fns';
-import { ar, enUS, tr } from 'date-fns/locale';
+import { format } from 'date-fns/format';
 import { useContext, useEffect, useLayoutEffect, useRef, useState, type ReactNode } from 'react';
 import { Animated, Image, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
@@ -20,6 +19,7 @@ import { ScaledText, ScaleLimiter } from '@/ui/global_widgets/scale_limiter';
 import { widgetColors, withOpacity } from '@/ui/global_widgets/widget_colors';
 import { getPrayerTimeBackground } from '@/utility/asset_paths';
 import { assetSource } from '@/utility/asset_sources';
+import { dateLocales } from '@/utility/date_locales';
 import { NotificationManagerMixin } from './notification_manager_mixin';
 import { PrayerTimesTexts } from './prayer_times_texts';
 import {
@@ -31,7 +31,6 @@ import {
 import { PrayerRow } from './widgets/prayer_row';
 
 const panelColor = argbToCss(0xfff9f7f8);
-const dateLocales = { en: enUS, tr, ar } as const;
 /** The pictures are 720 x 1280. */
 const pictureRatio = 1280 / 720;
 

@@ -1,16 +1,14 @@
-import { format } from 'date-fns';
-import { ar, enUS, tr } from 'date-fns/locale';
+import { format } from 'date-fns/format';
 import { pickText, type AppLocalizations } from '@localizations/app_localizations';
 import { Language } from '@/providers/enums/language';
+import { dateLocales } from '@/utility/date_locales';
 import { storiesTexts } from './stories_texts';
 
 const hourMs = 3_600_000;
 
-const locales = { en: enUS, tr, ar } as const;
-
 /** Formats `date` by a date-fns pattern in the app language's locale. */
 export function formatStoryDate(date: Date, pattern: string, language: Language): string {
-  return format(date, pattern, { locale: locales[language.code] });
+  return format(date, pattern, { locale: dateLocales[language.code] });
 }
 
 /** The circle's label by the whole hours since `date`: today, yesterday, else the day and month. */

@@ -1,5 +1,5 @@
-import { PhoneSignInView } from '@/ui/login/phone_sign_in_view';
+import { Screens } from '@/navigation/screens';
 
 export default function PhoneSignInRoute() {
-  return <PhoneSignInView />;
+  return <Screens.phoneSignIn />;
 }

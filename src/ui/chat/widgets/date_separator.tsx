@@ -1,13 +1,11 @@
-import { format } from 'date-fns';
-import { ar, enUS, tr } from 'date-fns/locale';
+import { format } from 'date-fns/format';
 import { StyleSheet, Text, View } from 'react-native';
 import { fontFamilies } from '@/ui/global_widgets/fonts';
-
-const locales = { en: enUS, tr, ar } as const;
+import { dateLocales } from '@/utility/date_locales';
 
 /** A calendar day as the chat shows it: weekday, day and month name, then a space. */
 export function dayLabel(date: Date, languageCode: 'en' | 'tr' | 'ar'): string {
-  return format(date, 'EEEE, d MMMM ', { locale: locales[languageCode] });
+  return format(date, 'EEEE, d MMMM ', { locale: dateLocales[languageCode] });
 }
 
 /** The separator above the first message of each calendar day. */

@@ -1,20 +1,19 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
-import { format } from 'date-fns';
-import { ar, enUS, tr } from 'date-fns/locale';
+import { format } from 'date-fns/format';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import type { Language } from '@/providers/enums/language';
 import type { SingleDreamResponse } from '@/services/dream/models/single_dream_response';
 import { ErrorBoundary } from '@/ui/global_widgets/error_boundary';
 import { fontFamilies } from '@/ui/global_widgets/fonts';
 import { widgetColors, withOpacity } from '@/ui/global_widgets/widget_colors';
+import { dateLocales } from '@/utility/date_locales';
 
-const locales = { en: enUS, tr, ar };
 export const dreamPanelColor = withOpacity('#202020', 0.9);
 
 /** A dream's date, read from its seconds in local time, as "d MMMM yyyy"; empty without one. */
 export function dreamDate(timestamp: number | undefined, language: Language): string {
   if (timestamp === undefined) return '';
-  return format(new Date(timestamp * 1000), 'd MMMM yyyy', { locale: locales[language.code] });
+  return format(new Date(timestamp * 1000), 'd MMMM yyyy', { locale: dateLocales[language.code] });
 }
 
 export interface DreamCardProps {

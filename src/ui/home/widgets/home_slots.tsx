@@ -1,6 +1,7 @@
 /**
  * Places on the home that later parts of the app fill, in the home's order.
  */
+import { useEffect, useState } from 'react';
 import type { ScreenContext } from '@/on_view/screen_context';
 import { useScreenPresenter } from '@/ui/global_widgets/screen_presenter';
 import { StoriesRow } from '@/ui/stories/stories_row';
@@ -13,6 +14,20 @@ export interface HomeSlotProps {
 
 /** The strips close no screen of their own. */
 const noScreenToClose = () => undefined;
+
+/**
+ * False while the home draws its first frame, true from the frame after. The strips
+ * lie below the first screen: waiting a frame lets the top of the home draw sooner,
+ * and their requests follow right after.
+ */
+function useAfterFirstFrame(): boolean {
+  const [after, setAfter] = useState(false);
+  useEffect(() => {
+    const frame = requestAnimationFrame(() => setAfter(true));
+    return () => cancelAnimationFrame(frame);
+  }, []);
+  return after;
+}
 
 /** The row of the five days' stories, above the prayer-times card. */
 export function HomeStoriesSlot(
@@ -27,11 +42,13 @@ export function HomeStoriesSlot(
 /** The special-duas strip, in its 296-pixel box below the tiles. */
 export function HomeSpecialPrayersSlot({ context }: HomeSlotProps) {
   const presenter = useScreenPresenter(context, noScreenToClose);
-  return <HomeSpecialPrayers context={context} presenter={presenter} />;
+  const shown = useAfterFirstFrame();
+  return shown ? <HomeSpecialPrayers context={context} presenter={presenter} /> : null;
 }
 
 /** The community prayer strip at the end of the home. */
 export function HomePrayerFellowshipSlot({ context }: HomeSlotProps) {
   const presenter = useScreenPresenter(context, noScreenToClose);
-  return <HomePrayerFellowship context={context} presenter={presenter} />;
+  const shown = useAfterFirstFrame();
+  return shown ? <HomePrayerFellowship context={context} presenter={presenter} /> : null;
 }

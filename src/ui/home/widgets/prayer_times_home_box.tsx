@@ -1,5 +1,4 @@
-import { format } from 'date-fns';
-import { ar, enUS, tr } from 'date-fns/locale';
+import { format } from 'date-fns/format';
 import { useEffect, useState } from 'react';
 import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 import type { ScreenContext } from '@/on_view/screen_context';
@@ -9,16 +8,15 @@ import { PrayerEnum, prayerEnumValues } from '@/services/prayer_time/prayer_enum
 import { fontFamilies } from '@/ui/global_widgets/fonts';
 import { AssetPaths } from '@/utility/asset_paths';
 import { assetSource } from '@/utility/asset_sources';
+import { dateLocales } from '@/utility/date_locales';
 import { HomeTexts, homeText } from '../home_texts';
 import { countCheckOffs } from './prayer_check_off';
 import type { PrayerTimesBoxActions } from './prayer_times_box_actions';
 import { PrayerTimesBoxState, type PrayerTimesBoxDependencies } from './prayer_times_box_state';
 
-const locales = { en: enUS, tr, ar } as const;
-
 /** Today as the card writes it: day, month name and weekday in the interface language. */
 export function cardDateLine(now: Date, languageCode: 'en' | 'tr' | 'ar'): string {
-  return format(now, 'd MMMM EEEE', { locale: locales[languageCode] });
+  return format(now, 'd MMMM EEEE', { locale: dateLocales[languageCode] });
 }
 
 const darkGreen = '#0A3825';

@@ -1,5 +1,5 @@
 import Feather from '@expo/vector-icons/Feather';
-import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useEffect, useReducer, useRef, useState } from 'react';
 import { Image, Pressable, StyleSheet, Text, View, type ViewStyle } from 'react-native';
 import { useScreenContext } from '@/on_view/screen_context';
@@ -234,7 +234,7 @@ export function PrayerCard({ prayer, kind, listContext, scrollIntoView, testID }
               testID={`${id}-share`}
               hitSlop={8}
             >
-              <MaterialCommunityIcons name="share-variant-outline" size={20} color={look.content} />
+              <MaterialIcons name="share" size={20} color={look.content} />
             </Pressable>
           )}
         </View>

@@ -1,24 +1,22 @@
 /** The small pieces of a comment card: like button, name and age, text, "Reply". */
 import Ionicons from '@expo/vector-icons/Ionicons';
-import { formatDistance } from 'date-fns';
-import { ar, enUS, tr } from 'date-fns/locale';
+import { formatDistance } from 'date-fns/formatDistance';
 import { useReducer } from 'react';
 import { Pressable, StyleSheet, Text } from 'react-native';
 import type { AppLocalizations } from '@localizations/app_localizations';
 import type { SingleCommentResponse } from '@/services/prayer_fellowship/comments/responses/single_comment_response';
 import { fontFamilies } from '@/ui/global_widgets/fonts';
 import { modifyUserIdWithPadLeft } from '@/utility/functions';
+import { dateLocales } from '@/utility/date_locales';
 import { edges } from '../../edges';
 import { fellowshipColors as c } from '../../fellowship_colors';
 import { fellowshipText } from '../../prayer_fellowship_texts';
-
-const locales = { en: enUS, tr, ar };
 
 /** How long ago `moment` was, in the app language ("5 minutes ago"). */
 export function relativeTime(moment: Date, now: Date, languageCode: 'en' | 'tr' | 'ar'): string {
   // A moment a little ahead of the phone's clock still reads as just now.
   const shown = moment.getTime() > now.getTime() ? now : moment;
-  return formatDistance(shown, now, { addSuffix: true, locale: locales[languageCode] });
+  return formatDistance(shown, now, { addSuffix: true, locale: dateLocales[languageCode] });
 }
 
 export function NameAndDateTitle({

@@ -1,0 +1,426 @@
+// How fast the browser build starts, next to a bare Expo Router app built from the same
+// installed packages: the bare app is the floor that Expo, React Native Web and the router
+// cost on their own, so app / bare says what the app's own code adds.
+//
+// Run: npx tsx scripts/bench_startup.ts [--no-build] [--runs N] [--check]
+//   --no-build  reuse dist/ instead of running `npm run export:web` first
+//   --runs N    cold loads of each app (default 6), alternating the two
+//   --check     exit 1 when the app is visible more than 1.5 times later than the bare app
+//               or its JavaScript is more than 2.5 times larger
+//
+// Each load runs in a fresh browser context (empty cache, no stored data) at 390 x 844, and
+// every time is read from the page's own clock (milliseconds since navigation start).
+import { spawnSync } from 'node:child_process';
+import {
+  copyFileSync,
+  existsSync,
+  mkdirSync,
+  mkdtempSync,
+  readFileSync,
+  readdirSync,
+  rmSync,
+  symlinkSync,
+  writeFileSync,
+} from 'node:fs';
+import os from 'node:os';
+import path from 'node:path';
+import { gzipSync } from 'node:zlib';
+import { chromium, type Browser } from 'playwright-core';
+
+import { findChromium } from '../e2e/support/chromium';
+import { createStandInServer } from '../server/app';
+import { startAuthEmulator } from '../server/auth_emulator';
+import { STANDIN_FIREBASE_PROJECT_ID } from '../server/standin_config';
+
+const ROOT = path.resolve(__dirname, '..');
+const APP_DIST = path.join(ROOT, 'dist');
+const JS_DIR = path.join('_expo', 'static', 'js', 'web');
+const VISIBLE_TIMEOUT_MS = 30_000;
+const MAX_VISIBLE_RATIO = 1.5;
+const MAX_BUNDLE_RATIO = 2.5;
+
+/** The same browser as the browser tests (playwright.config.ts). */
+const LAUNCH_ARGS = [
+  '--disable-gpu',
+  '--disable-quic',
+  '--no-first-run',
+  '--disable-background-networking',
+  '--disable-component-update',
+  '--disable-sync',
+];
+const CONTEXT_OPTIONS = {
+  viewport: { width: 390, height: 844 },
+  deviceScaleFactor: 1,
+  isMobile: false,
+  hasTouch: true,
+  locale: 'en-US',
+};
+
+interface Target {
+  name: 'app' | 'bare';
+  url: string;
+  /** The element whose drawing is the first screen: the home's prayer times, the bare text. */
+  selector: string;
+}
+
+interface Load {
+  firstPaint: number;
+  visible: number;
+  blocking: number;
+  requests: number;
+  jsTransferred: number;
+}
+
+interface BundleSize {
+  /** The JavaScript the page loads before its first screen, on disk and gzipped. */
+  raw: number;
+  gzip: number;
+  /** Every JavaScript file of the build, the screens loaded later included. */
+  all: number;
+}
+
+interface Options {
+  build: boolean;
+  runs: number;
+  check: boolean;
+}
+
+function parseArgs(argv: string[]): Options {
+  const options: Options = { build: true, runs: 6, check: false };
+  for (let i = 0; i < argv.length; i += 1) {
+    const arg = argv[i];
+    if (arg === '--no-build') options.build = false;
+    else if (arg === '--check') options.check = true;
+    else if (arg === '--runs' || arg.startsWith('--runs=')) {
+      const text = arg.includes('=') ? arg.slice('--runs='.length) : argv[++i];
+      const runs = Number(text);
+      if (!Number.isInteger(runs) || runs < 1)
+        throw new Error(`--runs needs a count, not "${text}"`);
+      options.runs = runs;
+    } else throw new Error(`unknown argument ${arg}`);
+  }
+  return options;
+}
+
+/** Runs a build command quietly; its output is shown only when it fails. */
+function run(command: string, args: string[], cwd: string, label: string): void {
+  const started = Date.now();
+  const result = spawnSync(command, args, {
+    cwd,
+    env: { ...process.env, EXPO_OFFLINE: '1' },
+    encoding: 'utf8',
+    maxBuffer: 64 * 1024 * 1024,
+  });
+  if (result.status !== 0) {
+    process.stderr.write(result.stdout + result.stderr);
+    throw new Error(`${label} failed (${result.error?.message ?? `exit ${result.status}`})`);
+  }
+  console.log(`${label}: ${((Date.now() - started) / 1000).toFixed(0)} s`);
+}
+
+function buildApp(): void {
+  // The configuration asset the build bundles, as scripts/setup.sh makes it.
+  const envAsset = path.join(ROOT, 'assets/config/app.env');
+  if (!existsSync(envAsset)) copyFileSync(path.join(ROOT, 'assets/config/env.example'), envAsset);
+  run('npm', ['run', '-s', 'export:web'], ROOT, 'app web export');
+}
+
+/**
+ * Writes a bare Expo Router app (one screen with one text) into `dir`, on the project's own
+ * packages at the project's versions and with the same web settings, and exports it.
+ */
+function buildBare(dir: string): string {
+  const pkg = JSON.parse(readFileSync(path.join(ROOT, 'package.json'), 'utf8')) as {
+    dependencies: Record<string, string>;
+  };
+  const appJson = JSON.parse(readFileSync(path.join(ROOT, 'app.json'), 'utf8')) as {
+    expo: { web: Record<string, string> };
+  };
+  const shared = ['expo', 'expo-router', 'react', 'react-dom', 'react-native', 'react-native-web'];
+  const files: Record<string, string> = {
+    'package.json': JSON.stringify({
+      name: 'bare-router-app',
+      private: true,
+      main: 'expo-router/entry',
+      dependencies: Object.fromEntries(shared.map((name) => [name, pkg.dependencies[name]])),
+    }),
+    // The same bundler and output as the app (metro, one page loading one bundle).
+    'app.json': JSON.stringify({
+      expo: {
+        name: 'Bare',
+        slug: 'bare',
+        scheme: 'bare',
+        web: { bundler: appJson.expo.web.bundler, output: appJson.expo.web.output },
+        plugins: ['expo-router'],
+        experiments: { typedRoutes: false },
+      },
+    }),
+    'babel.config.js': readFileSync(path.join(ROOT, 'babel.config.js'), 'utf8'),
+    // Metro follows the symlinked node_modules to the project's packages by itself (symlinks
+    // are on by default). Its caches go inside this folder: the transform cache is keyed by
+    // file content, and a separate one can never hand this build the app's transforms, nor
+    // does building here touch the cache the app's export uses.
+    'metro.config.js': [
+      "const path = require('node:path');",
+      "const { getDefaultConfig } = require('expo/metro-config');",
+      "const { FileStore } = require('metro-cache');",
+      'const config = getDefaultConfig(__dirname);',
+      "config.cacheStores = [new FileStore({ root: path.join(__dirname, '.metro-cache') })];",
+      "config.fileMapCacheDirectory = path.join(__dirname, '.metro-file-map');",
+      'module.exports = config;',
+      '',
+    ].join('\n'),
+    // Without src/app, Expo Router takes its routes from app/.
+    'app/_layout.tsx': [
+      "import { Stack } from 'expo-router';",
+      '',
+      'export default function Layout() {',
+      '  return <Stack screenOptions={{ headerShown: false }} />;',
+      '}',
+      '',
+    ].join('\n'),
+    'app/index.tsx': [
+      "import { Text } from 'react-native';",
+      '',
+      'export default function Index() {',
+      '  return <Text testID="bare-hello">Hello</Text>;',
+      '}',
+      '',
+    ].join('\n'),
+  };
+  mkdirSync(path.join(dir, 'app'), { recursive: true });
+  for (const [name, text] of Object.entries(files)) writeFileSync(path.join(dir, name), text);
+  // Linked, not installed: the bare app runs on exactly the packages the app runs on.
+  symlinkSync(path.join(ROOT, 'node_modules'), path.join(dir, 'node_modules'), 'dir');
+  const dist = path.join(dir, 'dist');
+  run('npx', ['expo', 'export', '--platform', 'web', '--output-dir', dist], dir, 'bare web export');
+  return dist;
+}
+
+/** The build's JavaScript as it lies on disk and gzipped (level 6, as the stand-in sends it). */
+function bundleSize(dist: string): BundleSize {
+  const dir = path.join(dist, JS_DIR);
+  const html = readFileSync(path.join(dist, 'index.html'), 'utf8');
+  // What the page's own script tags load; the screens fetched later are counted apart.
+  const atStart = new Set(
+    Array.from(html.matchAll(/<script[^>]*\ssrc="([^"]+)"/g), (match) => path.basename(match[1])),
+  );
+  const size: BundleSize = { raw: 0, gzip: 0, all: 0 };
+  for (const name of readdirSync(dir).filter((file) => file.endsWith('.js'))) {
+    const body = readFileSync(path.join(dir, name));
+    size.all += body.length;
+    if (!atStart.has(name)) continue;
+    size.raw += body.length;
+    size.gzip += gzipSync(body, { level: 6 }).length;
+  }
+  return size;
+}
+
+/**
+ * Injected before the page's own scripts. It records the long tasks, and the first frame in
+ * which the target element is in the page with a size and no splash over it (the app's page
+ * draws #splash until the app's first screen is up). It looks once a frame: a frame callback
+ * runs after the task that changed the page and just before the frame is painted, so the first
+ * callback that finds the element is in the frame that draws it; a message posted from there
+ * is handled once that frame has been painted, and that is the moment taken. (The paint
+ * entries are the moment the frame reached the screen, which can be a few ms later, so a page
+ * whose first paint is the element itself shows it "visible" just before its first paint.)
+ */
+function recorderScript(selector: string): string {
+  return `(() => {
+  const bench = { visible: null, longTasks: [] };
+  window.__bench = bench;
+  try {
+    new PerformanceObserver((list) => {
+      for (const entry of list.getEntries()) {
+        bench.longTasks.push({ start: entry.startTime, duration: entry.duration });
+      }
+    }).observe({ type: 'longtask', buffered: true });
+  } catch {}
+  const look = () => {
+    const element = document.querySelector(${JSON.stringify(selector)});
+    const box = element && !document.getElementById('splash') && element.getBoundingClientRect();
+    if (!box || box.width === 0 || box.height === 0) return requestAnimationFrame(look);
+    const channel = new MessageChannel();
+    channel.port1.onmessage = () => { bench.visible = performance.now(); };
+    channel.port2.postMessage(null);
+  };
+  requestAnimationFrame(look);
+})()`;
+}
+
+const READ_LOAD = `(() => {
+  const bench = window.__bench;
+  const paint = performance.getEntriesByName('first-contentful-paint')[0];
+  const resources = performance.getEntriesByType('resource');
+  const early = resources.filter((entry) => entry.startTime < bench.visible);
+  const scripts = resources.filter((entry) => entry.initiatorType === 'script' || /\\.m?js(\\?|$)/.test(entry.name));
+  return {
+    firstPaint: paint ? paint.startTime : NaN,
+    visible: bench.visible,
+    blocking: bench.longTasks
+      .filter((task) => task.start < bench.visible)
+      .reduce((sum, task) => sum + Math.max(0, task.duration - 50), 0),
+    // The page itself, then every file and API call started before the first screen.
+    requests: 1 + early.length,
+    jsTransferred: scripts
+      .filter((entry) => entry.startTime < bench.visible)
+      .reduce((sum, entry) => sum + entry.encodedBodySize, 0),
+  };
+})()`;
+
+async function loadOnce(browser: Browser, target: Target): Promise<Load> {
+  const context = await browser.newContext(CONTEXT_OPTIONS);
+  try {
+    const page = await context.newPage();
+    const errors: string[] = [];
+    page.on('pageerror', (error) => errors.push(error.message));
+    await page.addInitScript(recorderScript(target.selector));
+    await page.goto(target.url);
+    await page
+      .waitForFunction(
+        "window.__bench && window.__bench.visible !== null && performance.getEntriesByName('first-contentful-paint').length > 0",
+        null,
+        { timeout: VISIBLE_TIMEOUT_MS, polling: 50 },
+      )
+      .catch((error: unknown) => {
+        const reason = errors.length > 0 ? ` (page errors: ${errors.join('; ')})` : '';
+        throw new Error(`${target.name}: ${target.selector} never became visible${reason}`, {
+          cause: error,
+        });
+      });
+    return (await page.evaluate(READ_LOAD)) as Load;
+  } finally {
+    await context.close();
+  }
+}
+
+function median(values: number[]): number {
+  const sorted = [...values].sort((a, b) => a - b);
+  const middle = Math.floor(sorted.length / 2);
+  return sorted.length % 2 === 1 ? sorted[middle] : (sorted[middle - 1] + sorted[middle]) / 2;
+}
+
+const ms = (value: number) => `${value.toFixed(0)} ms`;
+const mb = (value: number) => `${(value / 1_000_000).toFixed(2)} MB`;
+const count = (value: number) => value.toFixed(0);
+
+function printTable(
+  rows: [string, number, number, (value: number) => string][],
+): Map<string, number> {
+  const ratios = new Map<string, number>();
+  const lines = rows.map(([label, app, bare, format]) => {
+    const ratio = bare > 0 ? app / bare : NaN;
+    ratios.set(label, ratio);
+    return [
+      label,
+      format(app),
+      format(bare),
+      Number.isFinite(ratio) ? `${ratio.toFixed(2)}x` : '-',
+    ];
+  });
+  const table = [['', 'app', 'bare', 'app / bare'], ...lines];
+  const widths = table[0].map((_, column) => Math.max(...table.map((line) => line[column].length)));
+  for (const line of table) {
+    console.log(
+      line
+        .map((cell, column) =>
+          column === 0 ? cell.padEnd(widths[0]) : cell.padStart(widths[column]),
+        )
+        .join('  '),
+    );
+  }
+  return ratios;
+}
+
+async function main(): Promise<number> {
+  const options = parseArgs(process.argv.slice(2));
+  if (options.build) buildApp();
+  else if (!existsSync(path.join(APP_DIST, JS_DIR))) {
+    throw new Error('dist/ holds no web export: run without --no-build');
+  }
+  const bareDir = mkdtempSync(path.join(os.tmpdir(), 'ravo-bench-bare-'));
+  try {
+    const bareDist = buildBare(bareDir);
+    const sizes = { app: bundleSize(APP_DIST), bare: bundleSize(bareDist) };
+    // Both builds through the stand-in's static serving: the same compression and cache headers.
+    // The app signs its guest in through the authentication emulator, as on a first start.
+    const emulator = await startAuthEmulator();
+    const appServer = await createStandInServer({
+      port: 0,
+      webDir: APP_DIST,
+      authEmulator: { projectId: STANDIN_FIREBASE_PROJECT_ID, url: emulator.url },
+    });
+    const bareServer = await createStandInServer({ port: 0, webDir: bareDist });
+    const browser = await chromium.launch({ executablePath: findChromium(), args: LAUNCH_ARGS });
+    try {
+      const targets: Target[] = [
+        { name: 'app', url: `${appServer.url}/`, selector: '[data-testid="home-prayer-columns"]' },
+        { name: 'bare', url: `${bareServer.url}/`, selector: '[data-testid="bare-hello"]' },
+      ];
+      // One untimed load of each first: it starts the browser's processes and lets each
+      // server compress its files once, which every later load gets from memory.
+      for (const target of targets) await loadOnce(browser, target);
+      const loads: Record<Target['name'], Load[]> = { app: [], bare: [] };
+      for (let runIndex = 0; runIndex < options.runs; runIndex += 1) {
+        for (const target of targets) {
+          // A new guest each time, as on a first start.
+          appServer.reset();
+          const load = await loadOnce(browser, target);
+          loads[target.name].push(load);
+          console.log(
+            `run ${runIndex + 1} ${target.name.padEnd(4)}  first paint ${ms(load.firstPaint)}, ` +
+              `visible ${ms(load.visible)}, blocking ${ms(load.blocking)}, ` +
+              `${load.requests} requests`,
+          );
+        }
+      }
+      const med = (name: Target['name'], key: keyof Load) =>
+        median(loads[name].map((load) => load[key]));
+      console.log(`\nMedians of ${options.runs} cold loads each, 390 x 844:`);
+      const ratios = printTable([
+        ['first contentful paint', med('app', 'firstPaint'), med('bare', 'firstPaint'), ms],
+        ['first screen visible', med('app', 'visible'), med('bare', 'visible'), ms],
+        ['blocking time until then', med('app', 'blocking'), med('bare', 'blocking'), ms],
+        ['requests until then', med('app', 'requests'), med('bare', 'requests'), count],
+        ['JavaScript on disk', sizes.app.raw, sizes.bare.raw, mb],
+        ['JavaScript gzipped', sizes.app.gzip, sizes.bare.gzip, mb],
+        ['JavaScript transferred', med('app', 'jsTransferred'), med('bare', 'jsTransferred'), mb],
+        ['all JavaScript, later screens too', sizes.app.all, sizes.bare.all, mb],
+      ]);
+      console.log(
+        "(The app's first paint is its page's splash picture; the bare app's is its text.)",
+      );
+      if (!options.check) return 0;
+      const failures: string[] = [];
+      const visibleRatio = ratios.get('first screen visible') ?? NaN;
+      const bundleRatio = ratios.get('JavaScript on disk') ?? NaN;
+      if (!(visibleRatio <= MAX_VISIBLE_RATIO)) {
+        failures.push(
+          `the first screen is visible ${visibleRatio.toFixed(2)}x as late as the bare app's (at most ${MAX_VISIBLE_RATIO}x)`,
+        );
+      }
+      if (!(bundleRatio <= MAX_BUNDLE_RATIO)) {
+        failures.push(
+          `the JavaScript is ${bundleRatio.toFixed(2)}x the bare app's (at most ${MAX_BUNDLE_RATIO}x)`,
+        );
+      }
+      for (const failure of failures) console.log(`check failed: ${failure}`);
+      if (failures.length === 0) console.log('check passed');
+      return failures.length === 0 ? 0 : 1;
+    } finally {
+      await browser.close();
+      await Promise.all([appServer.close(), bareServer.close(), emulator.stop()]);
+    }
+  } finally {
+    rmSync(bareDir, { recursive: true, force: true });
+  }
+}
+
+main().then(
+  (code) => process.exit(code),
+  (error: unknown) => {
+    console.error(error instanceof Error ? error.message : String(error));
+    process.exit(1);
+  },
+);
