@@ -167,6 +167,66 @@ test('from the home: a featured prayer played, three community requests, the fel
   expect(pageErrors).toEqual([]);
 });
 
+test('the menu’s "Suggest a Dua" sends the dua through the contact form as type 7 and closes', async ({
+  page,
+  standin,
+  pageErrors,
+}) => {
+  await page.goto('/special_prayers');
+  await expect(page.getByTestId('special-category-1-card')).toBeVisible();
+  // The menu button sits 10 points from the bar's end, and its menu opens there.
+  const rightEdge = async (testID: string) => {
+    const box = await page.getByTestId(testID).boundingBox();
+    return box && box.x + box.width;
+  };
+  expect(await rightEdge('special-prayers-menu')).toBe(380);
+  await page.getByTestId('special-prayers-menu').click();
+  const entry = page.getByTestId('special-prayers-menu-suggest');
+  await expect(entry).toHaveText('Suggest a Dua');
+  expect((await entry.boundingBox())?.height).toBe(48);
+  expect(await rightEdge('special-prayers-menu-list')).toBe(380);
+  await page.screenshot({ path: 'e2e/artifacts/special-prayers-menu.png' });
+  // A tap beside the menu closes it, choosing nothing.
+  await page.getByTestId('special-prayers-menu-barrier').click({ position: { x: 40, y: 400 } });
+  await expect(page.getByTestId('special-prayers-menu-list')).toHaveCount(0);
+  await expect(page.getByTestId('contact-dialog')).toHaveCount(0);
+  await page.getByTestId('special-prayers-menu').click();
+  await entry.click();
+  await expect(page.getByTestId('special-prayers-menu-list')).toHaveCount(0);
+
+  const dialog = page.getByTestId('contact-dialog');
+  await expect(dialog).toContainText('Contact Us');
+  const message = page.getByTestId('contact-message-input');
+  await expect(message).toHaveAttribute('placeholder', 'Write the dua you would like to suggest');
+  await page.getByTestId('contact-email-input').fill('ali@example.com');
+  await page.getByTestId('contact-name-input').fill('Ali');
+  await message.fill('O Allah, make the road easy for every traveller.');
+  await page.screenshot({ path: 'e2e/artifacts/special-prayers-suggest.png' });
+  await page.getByTestId('contact-submit').click();
+  await expect(page.getByText('Sent successfully!')).toBeVisible();
+  await expect(dialog).toHaveCount(0);
+
+  const sent = standin
+    .requests()
+    .filter((request) => request.method === 'POST' && request.path === '/contact/sendMessage');
+  expect(sent.map((request) => request.body)).toEqual([
+    expect.objectContaining({
+      user_email: 'ali@example.com',
+      user_name: 'Ali',
+      message: 'O Allah, make the road easy for every traveller.',
+      type: 7,
+    }),
+  ]);
+  expect(standin.contactMessages()).toEqual([
+    expect.objectContaining({
+      type: 7,
+      message: 'O Allah, make the road easy for every traveller.',
+    }),
+  ]);
+  await expect(page.getByTestId('special-prayers-view')).toBeVisible();
+  expect(pageErrors).toEqual([]);
+});
+
 test.describe('in Arabic', () => {
   test.use({ locale: 'ar' });
 
@@ -179,5 +239,43 @@ test.describe('in Arabic', () => {
     await page.getByTestId('special-prayer-1-0').click();
     await expect(page.getByTestId('verse-2-255')).toContainText('٢٥٥');
     await page.screenshot({ path: 'e2e/artifacts/special-prayer-page-arabic.png' });
+  });
+
+  test('the bar, the menu and the suggestion dialog read right to left; the close icon closes it, nothing sent', async ({
+    page,
+    standin,
+    pageErrors,
+  }) => {
+    await page.goto('/');
+    const seeAll = page.getByTestId('home-special-prayers-see-all');
+    await seeAll.scrollIntoViewIfNeeded();
+    await seeAll.click();
+    await expect(page.getByTestId('special-category-1-card')).toBeVisible();
+    // The back arrow sits at the bar's start, the menu button at its end: right and left.
+    const back = await page.getByTestId('special-prayers-view-back').boundingBox();
+    expect(back?.x).toBeGreaterThan(300);
+    const button = page.getByTestId('special-prayers-menu');
+    await expect(button).toHaveAttribute('aria-label', 'القائمة');
+    expect((await button.boundingBox())?.x).toBe(10);
+    await button.click();
+    await expect(page.getByTestId('special-prayers-menu-suggest')).toHaveText('اقترح دعاء');
+    const menu = await page.getByTestId('special-prayers-menu-list').boundingBox();
+    expect(menu?.x).toBe(10);
+    await page.screenshot({ path: 'e2e/artifacts/special-prayers-menu-ar.png' });
+    await page.getByTestId('special-prayers-menu-suggest').click();
+
+    const dialog = page.getByTestId('contact-dialog');
+    await expect(dialog).toContainText('تواصل معنا');
+    await expect(page.getByTestId('contact-message-input')).toHaveAttribute(
+      'placeholder',
+      'اكتب الدعاء الذي تريد اقتراحه',
+    );
+    await page.screenshot({ path: 'e2e/artifacts/special-prayers-suggest-ar.png' });
+    await page.getByTestId('contact-dialog-close').click();
+    await expect(dialog).toHaveCount(0);
+    expect(standin.requests().filter((request) => request.path === '/contact/sendMessage')).toEqual(
+      [],
+    );
+    expect(pageErrors).toEqual([]);
   });
 });

@@ -13,4 +13,6 @@ export const sharedTexts = {
   goBack: { en: 'Go Back', tr: 'Geri Git', ar: 'ارجع' },
   close: { en: 'Close', tr: 'Kapat', ar: 'يغلق' },
   share: { en: 'Share', tr: 'Paylaş', ar: 'مشاركة' },
+  /** The label of an app bar's menu button. */
+  menu: { en: 'Menu', tr: 'Menü', ar: 'القائمة' },
 } as const satisfies Record<string, Texts>;

@@ -17,20 +17,23 @@ export interface CustomScaffoldProps {
   /** The page colour (0xFFEAEAEA by default). */
   backgroundColor?: string;
   localizations: AppLocalizations;
+  /** Items at the bar's end (a page menu). */
+  actions?: ReactNode;
   testID?: string;
 }
 
 const barHeight = 56;
 
 /**
- * A page with a green title bar: the centred white title and, when there is a
- * page to go back to, a white back arrow.
+ * A page with a green title bar: the centred white title, when there is a page to
+ * go back to a white back arrow, and the page's own items at the end.
  */
 export function CustomScaffold({
   title,
   children,
   backgroundColor = ThemeColors.light.paleGrey,
   localizations,
+  actions,
   testID,
 }: CustomScaffoldProps) {
   const topInset = useContext(SafeAreaInsetsContext)?.top ?? 0;
@@ -43,22 +46,31 @@ export function CustomScaffold({
           <ScaledText style={styles.title} numberOfLines={1} accessibilityRole="header">
             {title}
           </ScaledText>
-          {navigator.canGoBack() && (
-            <Pressable
-              onPress={() => navigator.back()}
-              accessibilityRole="button"
-              accessibilityLabel={backLabel}
-              testID={testID ? `${testID}-back` : undefined}
-              style={styles.back}
-            >
-              <Ionicons
-                name="arrow-back"
-                size={24}
-                color={widgetColors.white}
-                style={localizations.localeName === 'ar' && styles.mirrored}
-              />
-            </Pressable>
-          )}
+          {/* The arrow and the page's items lie in a row over the title, so that they
+              follow the language's direction. */}
+          <View style={styles.items} pointerEvents="box-none">
+            <View style={styles.side} pointerEvents="box-none">
+              {navigator.canGoBack() && (
+                <Pressable
+                  onPress={() => navigator.back()}
+                  accessibilityRole="button"
+                  accessibilityLabel={backLabel}
+                  testID={testID ? `${testID}-back` : undefined}
+                  style={styles.back}
+                >
+                  <Ionicons
+                    name="arrow-back"
+                    size={24}
+                    color={widgetColors.white}
+                    style={localizations.localeName === 'ar' && styles.mirrored}
+                  />
+                </Pressable>
+              )}
+            </View>
+            <View style={styles.side} pointerEvents="box-none">
+              {actions}
+            </View>
+          </View>
         </View>
       </View>
       <View style={styles.body}>{children}</View>
@@ -77,12 +89,17 @@ const styles = StyleSheet.create({
     fontSize: 20,
     color: widgetColors.white,
   },
+  items: {
+    ...StyleSheet.absoluteFill,
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'space-between',
+  },
+  side: { height: '100%', flexDirection: 'row', alignItems: 'center' },
   back: {
-    position: 'absolute',
-    start: 4,
-    top: 0,
-    bottom: 0,
+    height: '100%',
     width: 48,
+    marginHorizontal: 4,
     alignItems: 'center',
     justifyContent: 'center',
   },

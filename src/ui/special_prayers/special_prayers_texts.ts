@@ -8,4 +8,11 @@ export const specialPrayersTexts = {
   opening: { en: 'The Opening', tr: 'Besmele', ar: 'الفاتحة' },
   seeAll: { en: 'See all', tr: 'Hepsini gör', ar: 'عرض الكل' },
   prayerLink: { en: 'Prayer Link', tr: 'Dua Kardeşliği', ar: 'زمالة الصلاة' },
+  /** The browser's one menu entry, and the hint of the suggestion's message box. */
+  suggestDua: { en: 'Suggest a Dua', tr: 'Dua Öner', ar: 'اقترح دعاء' },
+  suggestDuaHint: {
+    en: 'Write the dua you would like to suggest',
+    tr: 'Önermek istediğiniz duayı yazın',
+    ar: 'اكتب الدعاء الذي تريد اقتراحه',
+  },
 } as const satisfies Record<string, Texts>;

@@ -1,3 +1,5 @@
+import { localizationsFor } from '@localizations/app_localizations';
+import { Language } from '@/providers/enums/language';
 import { ErrorType } from '@/services/network_manager/error_type_enum';
 import {
   NetworkError,
@@ -46,10 +48,13 @@ function setUp(answers: Parameters<typeof scriptedService>[0]) {
   const mixin = new SpecialPrayersViewMixin(
     {
       presenter,
-      context: { states: fakeAppStates({ specialPrayersStateNotifier: state }) },
+      context: {
+        states: fakeAppStates({ specialPrayersStateNotifier: state }),
+        localization: localizationsFor(Language.english),
+      },
       afterFrame: (task) => frames.push(task),
     },
-    { service },
+    { service, contactSender: { sendMailWihType: jest.fn() } },
   );
   const drawFrame = () => frames.splice(0).forEach((task) => task());
   return { presenter, state, mixin, calls, drawFrame };

@@ -1,6 +1,8 @@
+import { pickText } from '@localizations/app_localizations';
 import { locator } from '@/init/service_locator';
 import { Routes } from '@/navigation/routes';
 import type { ScreenContext } from '@/on_view/screen_context';
+import { DeviceService } from '@/services/device/device_service';
 import {
   NetworkError,
   NetworkSuccess,
@@ -13,14 +15,20 @@ import {
 } from '@/services/special_prayers/models/special_prayer_models';
 import { SpecialPrayersService } from '@/services/special_prayers/special_prayers_service';
 import type { ScreenPresenter } from '@/ui/global_widgets/screen_presenter';
+import { showContactUsDialog } from '@/ui/settings/contact_us';
+import type { ContactSender } from '@/ui/settings/contact_us_mixin';
 import { AnalyticsEvents } from '@/utility/analytics_helper';
 
 import type { SpecialPrayersStateNotifier } from './special_prayers_state_notifier';
+import { specialPrayersTexts } from './special_prayers_texts';
+
+/** The message type the server files dua suggestions under. */
+export const duaSuggestionType = 7;
 
 /** What the browser lends its actions. */
 export interface SpecialPrayersViewHost {
   readonly presenter: ScreenPresenter;
-  readonly context: Pick<ScreenContext, 'states'>;
+  readonly context: Pick<ScreenContext, 'states' | 'localization'>;
   /** Runs a task once the current frame has been drawn. */
   afterFrame(task: () => void): void;
 }
@@ -36,17 +44,20 @@ export function openSpecialPrayer(
 
 /**
  * The browser's actions: the categories (once per language, then from the app-wide
- * state), the prayers of an opened category, and the way into a prayer's page.
+ * state), the prayers of an opened category, the way into a prayer's page, and the
+ * dua suggestion of its menu.
  */
 export class SpecialPrayersViewMixin {
   readonly service: SpecialPrayersService;
   readonly state: SpecialPrayersStateNotifier;
+  private readonly contactSender: ContactSender;
 
   constructor(
     private readonly host: SpecialPrayersViewHost,
-    options: { service?: SpecialPrayersService } = {},
+    options: { service?: SpecialPrayersService; contactSender?: ContactSender } = {},
   ) {
     this.service = options.service ?? locator.get(SpecialPrayersService);
+    this.contactSender = options.contactSender ?? locator.get(DeviceService);
     this.state = host.context.states.read('specialPrayersStateNotifier');
   }
 
@@ -99,5 +110,17 @@ export class SpecialPrayersViewMixin {
 
   onContentTap(prayer: SingleSpecialPrayerResponse): void {
     openSpecialPrayer(this.host.presenter, prayer);
+  }
+
+  /**
+   * The menu's "Suggest a Dua": the contact form in its dialog, with the dua hint and
+   * the suggestion's message type; resolves when the dialog has closed.
+   */
+  suggestDua(): Promise<void> {
+    return showContactUsDialog(this.host.presenter, {
+      sender: this.contactSender,
+      hintText: pickText(this.host.context.localization, specialPrayersTexts.suggestDuaHint),
+      type: duaSuggestionType,
+    });
   }
 }
