@@ -1,12 +1,12 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useFocusEffect } from 'expo-router';
 import { setStatusBarStyle } from 'expo-status-bar';
-import { useCallback, useContext, useEffect, useState } from 'react';
+import { memo, useCallback, useContext, useEffect, useState } from 'react';
 import { Image, Linking, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 
 import type { AppLocalizations } from '@localizations/app_localizations';
-import { useScreenContext, useWatch } from '@/on_view/screen_context';
+import { useScreenContext, useWatch, type ScreenContext } from '@/on_view/screen_context';
 import { geocoder } from '@/platform/geocoder';
 import { errorText, logger } from '@/platform/logger';
 import { preferences } from '@/platform/preferences';
@@ -77,7 +77,8 @@ export function HomeView() {
       locationService: mixin.locationService,
       openAppSettings,
     });
-    return { mixin, card, cardActions, returns };
+    const showStory = (date: Date, dayIndex: number) => mixin.showStory(date, dayIndex);
+    return { mixin, card, cardActions, returns, showStory };
   });
   const { mixin } = home;
 
@@ -92,7 +93,6 @@ export function HomeView() {
     }, [home]),
   );
 
-  const label = (texts: typeof HomeTexts.quranTile) => tileLabel(context.localization, texts);
   const topInset = insets?.top ?? 0;
 
   return (
@@ -109,49 +109,16 @@ export function HomeView() {
         testID="home-scroll"
       >
         <View style={styles.appBarSpace} />
-        <HomeStoriesSlot
-          context={context}
-          times={mixin.times}
-          showStory={(date, dayIndex) => mixin.showStory(date, dayIndex)}
-        />
+        <StoriesSlot context={context} times={mixin.times} showStory={home.showStory} />
         <View style={styles.margins}>
           <PrayerTimesBox context={context} dependencies={home.card} actions={home.cardActions} />
-          <AskRavoButton context={context} presenter={presenter} chatService={mixin.chatService} />
+          <AskCard context={context} presenter={presenter} chatService={mixin.chatService} />
         </View>
-        <View style={styles.tiles}>
-          <View style={styles.tileRow}>
-            <Tile
-              label={label(HomeTexts.quranTile)}
-              picture={AssetPaths.homeQuranImage}
-              onPress={() => void mixin.navigateToQuran()}
-              testID="home-quran"
-            />
-            <Tile
-              label={label(HomeTexts.dreamTile)}
-              picture={AssetPaths.homeDreamImage}
-              onPress={() => void mixin.navigateToDream()}
-              testID="home-dream"
-            />
-          </View>
-          <View style={styles.tileRow}>
-            <Tile
-              label={label(HomeTexts.rosaryTile)}
-              picture={AssetPaths.homeRosaryImage}
-              onPress={() => mixin.navigateToRosary()}
-              testID="home-rosary"
-            />
-            <Tile
-              label={label(HomeTexts.qiblaTile)}
-              picture={AssetPaths.homeQiblaImage}
-              onPress={() => void mixin.navigateToQibla()}
-              testID="home-qibla"
-            />
-          </View>
-        </View>
+        <HomeTiles context={context} mixin={mixin} />
         <View style={styles.specialPrayersGap} />
-        <HomeSpecialPrayersSlot context={context} />
+        <SpecialPrayersSlot context={context} />
         <View style={styles.stripGap} />
-        <HomePrayerFellowshipSlot context={context} />
+        <PrayerFellowshipSlot context={context} />
         <View style={styles.stripGap} />
       </ScrollView>
       <HomeAppBar
@@ -162,6 +129,59 @@ export function HomeView() {
     </View>
   );
 }
+
+/**
+ * The parts of the home that a location notification does not change draw again only when
+ * their own inputs change (the language, the screen size): the home rebuilds on every
+ * notification, and only its prayer-times card reads the position.
+ */
+const StoriesSlot = memo(HomeStoriesSlot);
+const AskCard = memo(AskRavoButton);
+const SpecialPrayersSlot = memo(HomeSpecialPrayersSlot);
+const PrayerFellowshipSlot = memo(HomePrayerFellowshipSlot);
+
+/** The four feature tiles in two rows. */
+const HomeTiles = memo(function HomeTiles({
+  context,
+  mixin,
+}: {
+  context: ScreenContext;
+  mixin: HomeViewMixin;
+}) {
+  const label = (texts: typeof HomeTexts.quranTile) => tileLabel(context.localization, texts);
+  return (
+    <View style={styles.tiles}>
+      <View style={styles.tileRow}>
+        <Tile
+          label={label(HomeTexts.quranTile)}
+          picture={AssetPaths.homeQuranImage}
+          onPress={() => void mixin.navigateToQuran()}
+          testID="home-quran"
+        />
+        <Tile
+          label={label(HomeTexts.dreamTile)}
+          picture={AssetPaths.homeDreamImage}
+          onPress={() => void mixin.navigateToDream()}
+          testID="home-dream"
+        />
+      </View>
+      <View style={styles.tileRow}>
+        <Tile
+          label={label(HomeTexts.rosaryTile)}
+          picture={AssetPaths.homeRosaryImage}
+          onPress={() => mixin.navigateToRosary()}
+          testID="home-rosary"
+        />
+        <Tile
+          label={label(HomeTexts.qiblaTile)}
+          picture={AssetPaths.homeQiblaImage}
+          onPress={() => void mixin.navigateToQibla()}
+          testID="home-qibla"
+        />
+      </View>
+    </View>
+  );
+});
 
 function Tile(props: Parameters<typeof FeatureCard>[0]) {
   return (
