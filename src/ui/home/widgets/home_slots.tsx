@@ -15,16 +15,25 @@ export interface HomeSlotProps {
 /** The strips close no screen of their own. */
 const noScreenToClose = () => undefined;
 
+/** How long the strips wait at most for the page to fall idle. */
+const stripsWaitMs = 500;
+
 /**
- * False while the home draws its first frame, true from the frame after. The strips
- * lie below the first screen: waiting a frame lets the top of the home draw sooner,
- * and their requests follow right after.
+ * False while the home draws its first screen, true once the page has nothing more
+ * urgent to do (at most half a second later). The strips lie below the first screen:
+ * drawing them after it lets the prayer times and the ask card show sooner, and their
+ * requests follow right after.
  */
-function useAfterFirstFrame(): boolean {
+function useAfterFirstScreen(): boolean {
   const [after, setAfter] = useState(false);
   useEffect(() => {
-    const frame = requestAnimationFrame(() => setAfter(true));
-    return () => cancelAnimationFrame(frame);
+    const show = () => setAfter(true);
+    if (typeof requestIdleCallback === 'function') {
+      const handle = requestIdleCallback(show, { timeout: stripsWaitMs });
+      return () => cancelIdleCallback(handle);
+    }
+    const timer = setTimeout(show, 0);
+    return () => clearTimeout(timer);
   }, []);
   return after;
 }
@@ -42,13 +51,13 @@ export function HomeStoriesSlot(
 /** The special-duas strip, in its 296-pixel box below the tiles. */
 export function HomeSpecialPrayersSlot({ context }: HomeSlotProps) {
   const presenter = useScreenPresenter(context, noScreenToClose);
-  const shown = useAfterFirstFrame();
+  const shown = useAfterFirstScreen();
   return shown ? <HomeSpecialPrayers context={context} presenter={presenter} /> : null;
 }
 
 /** The community prayer strip at the end of the home. */
 export function HomePrayerFellowshipSlot({ context }: HomeSlotProps) {
   const presenter = useScreenPresenter(context, noScreenToClose);
-  const shown = useAfterFirstFrame();
+  const shown = useAfterFirstScreen();
   return shown ? <HomePrayerFellowship context={context} presenter={presenter} /> : null;
 }
