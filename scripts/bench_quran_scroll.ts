@@ -5,7 +5,7 @@
 import path from 'node:path';
 import { chromium } from 'playwright-core';
 
-import { findChromium } from '../e2e/support/chromium';
+import { chromiumArgs, findChromium } from '../e2e/support/chromium';
 import { createStandInServer } from '../server/app';
 
 const PAGES = 29;
@@ -31,7 +31,7 @@ async function main(): Promise<void> {
   const server = await createStandInServer({ port: 0, webDir: path.resolve(__dirname, '../dist') });
   const browser = await chromium.launch({
     executablePath: findChromium(),
-    args: ['--disable-gpu', '--no-first-run', '--disable-background-networking'],
+    args: chromiumArgs,
   });
   try {
     const page = await browser.newPage({ viewport: { width: 390, height: 844 } });

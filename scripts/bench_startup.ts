@@ -27,7 +27,7 @@ import path from 'node:path';
 import { gzipSync } from 'node:zlib';
 import { chromium, type Browser } from 'playwright-core';
 
-import { findChromium } from '../e2e/support/chromium';
+import { chromiumArgs, findChromium } from '../e2e/support/chromium';
 import { createStandInServer } from '../server/app';
 import { startAuthEmulator } from '../server/auth_emulator';
 import { STANDIN_FIREBASE_PROJECT_ID } from '../server/standin_config';
@@ -39,15 +39,6 @@ const VISIBLE_TIMEOUT_MS = 30_000;
 const MAX_VISIBLE_RATIO = 1.5;
 const MAX_BUNDLE_RATIO = 2.5;
 
-/** The same browser as the browser tests (playwright.config.ts). */
-const LAUNCH_ARGS = [
-  '--disable-gpu',
-  '--disable-quic',
-  '--no-first-run',
-  '--disable-background-networking',
-  '--disable-component-update',
-  '--disable-sync',
-];
 const CONTEXT_OPTIONS = {
   viewport: { width: 390, height: 844 },
   deviceScaleFactor: 1,
@@ -352,7 +343,7 @@ async function main(): Promise<number> {
       authEmulator: { projectId: STANDIN_FIREBASE_PROJECT_ID, url: emulator.url },
     });
     const bareServer = await createStandInServer({ port: 0, webDir: bareDist });
-    const browser = await chromium.launch({ executablePath: findChromium(), args: LAUNCH_ARGS });
+    const browser = await chromium.launch({ executablePath: findChromium(), args: chromiumArgs });
     try {
       const targets: Target[] = [
         { name: 'app', url: `${appServer.url}/`, selector: '[data-testid="home-prayer-columns"]' },
