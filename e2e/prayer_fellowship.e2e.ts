@@ -35,6 +35,13 @@ async function openFellowship(page: Page, standin: Standin): Promise<void> {
   await expect(page.getByTestId('prayer-fellowship-title')).toHaveText('Prayer Link');
 }
 
+/** The left and right edges of an element on the page. */
+async function edges(page: Page, testID: string): Promise<{ left: number; right: number }> {
+  const box = await page.getByTestId(testID).boundingBox();
+  expect(box).not.toBeNull();
+  return { left: box!.x, right: box!.x + box!.width };
+}
+
 async function control(page: Page, path: string, body: unknown): Promise<unknown> {
   const response = await page.request.post(`/__standin/fellowship/${path}`, { data: body });
   expect(response.ok()).toBe(true);
@@ -92,7 +99,11 @@ test('pray, publish, approve, and comment, reply, like, report and delete in the
     prayer: { title: 'Exams', text, name: 'Zeynep' },
   });
 
+  // The menu opens at the bar's end, over its button.
   await page.getByTestId('prayer-fellowship-menu').click();
+  const button = await edges(page, 'prayer-fellowship-menu');
+  expect((await edges(page, 'prayer-fellowship-menu-list')).right).toBeCloseTo(button.right, 0);
+  await page.screenshot({ path: 'e2e/artifacts/fellowship-menu.png' });
   await page.getByTestId('prayer-fellowship-menu-1').click();
   await expect(page.getByTestId('prayer-fellowship-title')).toHaveText('My Prayers');
   const mine = page.getByTestId('my-prayers');
@@ -294,6 +305,8 @@ test.describe('in Arabic', () => {
     await expect(page.getByTestId('prayer-fellowship-menu-list')).toHaveText(
       /صلواتي.*صلوات المصلين.*فرز/,
     );
+    const button = await edges(page, 'prayer-fellowship-menu');
+    expect((await edges(page, 'prayer-fellowship-menu-list')).left).toBeCloseTo(button.left, 0);
     await page.screenshot({ path: 'e2e/artifacts/fellowship-menu-ar.png' });
     await page.getByTestId('prayer-fellowship-menu-3').click();
     await expect(page.getByTestId('sort-sheet')).toContainText('عدد الصلوات');

@@ -20,6 +20,7 @@ import {
   prayerFellowshipSorts,
 } from '@/services/prayer_fellowship/models/prayer_fellowship_sort';
 import { fontFamilies } from '@/ui/global_widgets/fonts';
+import { PageMenu } from '@/ui/global_widgets/page_menu';
 import { AssetPaths } from '@/utility/asset_paths';
 import { assetSource } from '@/utility/asset_sources';
 import { useCloseScreen } from '@/ui/global_widgets/use_close_screen';
@@ -34,7 +35,6 @@ import { fellowshipText, pageTitleKeys, type FellowshipTextKey } from './prayer_
 import type { CommentsOpening, PrayerCardListContext } from './widgets/prayer_card';
 
 const barHeight = 56;
-const menuItemHeight = 48;
 const pageCount = 3;
 
 interface OpenComments {
@@ -230,32 +230,18 @@ export function PrayerFellowshipView() {
           </View>
         )}
       </View>
-      {menuOpen && (
-        <View style={StyleSheet.absoluteFill}>
-          <Pressable
-            style={StyleSheet.absoluteFill}
-            onPress={() => setMenuOpen(false)}
-            testID="prayer-fellowship-menu-barrier"
-          />
-          <View
-            style={[styles.menu, { top: topInset + 8 }]}
-            accessibilityRole="menu"
-            testID="prayer-fellowship-menu-list"
-          >
-            {menuEntries(page).map((entry) => (
-              <Pressable
-                key={entry.value}
-                onPress={() => chooseMenu(entry.value)}
-                accessibilityRole="menuitem"
-                testID={`prayer-fellowship-menu-${entry.value}`}
-                style={styles.menuItem}
-              >
-                <Text style={styles.menuText}>{fellowshipText(l, entry.key)}</Text>
-              </Pressable>
-            ))}
-          </View>
-        </View>
-      )}
+      <PageMenu
+        open={menuOpen}
+        onClose={() => setMenuOpen(false)}
+        top={topInset + 8}
+        entries={menuEntries(page).map((entry) => ({
+          label: fellowshipText(l, entry.key),
+          onPress: () => chooseMenu(entry.value),
+          testID: `prayer-fellowship-menu-${entry.value}`,
+        }))}
+        testID="prayer-fellowship-menu-list"
+        barrierTestID="prayer-fellowship-menu-barrier"
+      />
     </View>
   );
 }
@@ -306,14 +292,4 @@ const styles = StyleSheet.create({
   page: { flex: 1 },
   dim: { position: 'absolute', top: 0, bottom: 0, left: 0, right: 0, backgroundColor: c.dim },
   commentsHost: { position: 'absolute', left: 0, right: 0, bottom: 0 },
-  menu: {
-    position: 'absolute',
-    minWidth: 180,
-    paddingVertical: 8,
-    borderRadius: 4,
-    backgroundColor: c.white,
-    boxShadow: '0px 4px 12px rgba(0, 0, 0, 0.2)',
-  },
-  menuItem: { height: menuItemHeight, paddingHorizontal: 16, justifyContent: 'center' },
-  menuText: { fontFamily: fontFamilies.medium, fontSize: 16, color: c.text },
 });

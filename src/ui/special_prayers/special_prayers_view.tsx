@@ -1,16 +1,16 @@
 import { useContext, useEffect, useState } from 'react';
-import { Image, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Image, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 import { pickText } from '@localizations/app_localizations';
 import { sharedTexts } from '@localizations/shared_texts';
-import { argbToCss, ThemeColors } from '@/extensions/theme/theme_colors';
+import { argbToCss } from '@/extensions/theme/theme_colors';
 import { useScreenContext, useShellServices } from '@/on_view/screen_context';
 import type { SingleCategoryResponse } from '@/services/special_prayers/models/special_prayer_models';
 import { BasicAnErrorHappenedText } from '@/ui/global_widgets/basic_an_error_happened_text';
 import { CustomLinearProgressIndicator } from '@/ui/global_widgets/custom_linear_progress_indicator';
 import { CustomScaffold } from '@/ui/global_widgets/custom_scaffold';
 import { ErrorBoundary } from '@/ui/global_widgets/error_boundary';
-import { fontFamilies } from '@/ui/global_widgets/fonts';
+import { PageMenu } from '@/ui/global_widgets/page_menu';
 import { useScreenPresenter } from '@/ui/global_widgets/screen_presenter';
 import { useCloseScreen } from '@/ui/global_widgets/use_close_screen';
 import { widgetColors } from '@/ui/global_widgets/widget_colors';
@@ -140,33 +140,27 @@ export function SpecialPrayersView() {
             })}
         </ScrollView>
       </CustomScaffold>
-      {menuOpen && (
-        // The menu opens at the bar's end, over its button; a row places it by the
-        // language's direction.
-        <View style={[styles.menuLayer, { paddingTop: topInset + 8 }]}>
-          <Pressable
-            style={StyleSheet.absoluteFill}
-            onPress={() => setMenuOpen(false)}
-            testID="special-prayers-menu-barrier"
-          />
-          <View style={styles.menu} accessibilityRole="menu" testID="special-prayers-menu-list">
-            <Pressable
-              onPress={suggestDua}
-              accessibilityRole="menuitem"
-              testID="special-prayers-menu-suggest"
-              style={styles.menuItem}
-            >
-              <Text style={styles.menuText}>{pickText(l, specialPrayersTexts.suggestDua)}</Text>
-            </Pressable>
-          </View>
-        </View>
-      )}
+      <PageMenu
+        open={menuOpen}
+        onClose={() => setMenuOpen(false)}
+        top={topInset + 8}
+        endInset={menuButtonMargin}
+        entries={[
+          {
+            label: pickText(l, specialPrayersTexts.suggestDua),
+            onPress: suggestDua,
+            testID: 'special-prayers-menu-suggest',
+          },
+        ]}
+        testID="special-prayers-menu-list"
+        barrierTestID="special-prayers-menu-barrier"
+      />
     </View>
   );
 }
 
 const pageBackground = argbToCss(0xffeaeaea);
-const menuItemHeight = 48;
+const menuButtonMargin = 10;
 /** The menu picture is drawn at 1/3.7 of its 96-pixel size. */
 const menuIconSize = 96 / 3.7;
 
@@ -175,7 +169,7 @@ const styles = StyleSheet.create({
   menuButton: {
     width: 48,
     height: 48,
-    marginHorizontal: 10,
+    marginHorizontal: menuButtonMargin,
     alignItems: 'center',
     justifyContent: 'center',
   },
@@ -185,22 +179,6 @@ const styles = StyleSheet.create({
     resizeMode: 'contain',
     tintColor: widgetColors.white,
   },
-  menuLayer: {
-    ...StyleSheet.absoluteFill,
-    flexDirection: 'row',
-    justifyContent: 'flex-end',
-    alignItems: 'flex-start',
-    paddingHorizontal: 10,
-  },
-  menu: {
-    minWidth: 180,
-    paddingVertical: 8,
-    borderRadius: 4,
-    backgroundColor: widgetColors.white,
-    boxShadow: '0px 4px 12px rgba(0, 0, 0, 0.2)',
-  },
-  menuItem: { height: menuItemHeight, paddingHorizontal: 16, justifyContent: 'center' },
-  menuText: { fontFamily: fontFamilies.medium, fontSize: 16, color: ThemeColors.light.darkGrey },
   scroll: { paddingHorizontal: 24, paddingTop: 20, paddingBottom: 40 },
   gap: { marginTop: 20 },
 });
