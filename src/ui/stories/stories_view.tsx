@@ -1,6 +1,6 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useFocusEffect } from 'expo-router';
-import { useCallback, useEffect, useState } from 'react';
+import { useCallback, useEffect, useRef, useState } from 'react';
 import {
   Animated,
   AppState,
@@ -74,7 +74,9 @@ export function StoriesView(props: StoriesViewProps) {
   const presenter = useScreenPresenter(context, closeScreen);
   const [index, setIndex] = useState(0);
   const [viewer] = useState(() => createViewer(context, presenter, props, setIndex));
-  const [longPressed, setLongPressed] = useState(false);
+  // A ref, not state: the release can come before a render that would carry the hold,
+  // and a hold whose release missed it left the story paused for good.
+  const longPressed = useRef(false);
 
   useEffect(() => {
     viewer.start();
@@ -103,8 +105,8 @@ export function StoriesView(props: StoriesViewProps) {
   const urls = viewer.sources().urls(kind, props.date, props.dayIndex);
 
   const onPressOut = () => {
-    if (longPressed) {
-      setLongPressed(false);
+    if (longPressed.current) {
+      longPressed.current = false;
       viewer.play();
     }
   };
@@ -115,7 +117,9 @@ export function StoriesView(props: StoriesViewProps) {
       <Pressable
         style={StyleSheet.absoluteFill}
         onPressIn={() => viewer.pause()}
-        onLongPress={() => setLongPressed(true)}
+        onLongPress={() => {
+          longPressed.current = true;
+        }}
         onPressOut={onPressOut}
         onPress={onPress}
         accessibilityRole="button"
