@@ -1,5 +1,6 @@
 /** The home screen's own texts in the three interface languages. */
 import { pickText, type AppLocalizations, type Texts } from '@localizations/app_localizations';
+import { sharedTexts } from '@localizations/shared_texts';
 
 export const HomeTexts = {
   // feature tiles
@@ -7,7 +8,7 @@ export const HomeTexts = {
   dreamTile: { en: 'Dream Interpretation', tr: 'Rüya Yorumu', ar: 'تفسير الأحلام' },
   rosaryTile: { en: 'Rosary', tr: 'Tesbih', ar: 'مسبحة' },
   qiblaTile: { en: 'Qibla', tr: 'Kıble', ar: 'القبلة' },
-  menu: { en: 'Menu', tr: 'Menü', ar: 'القائمة' },
+  menu: sharedTexts.menu,
 
   // the ask-the-scholar card
   advisor: {
