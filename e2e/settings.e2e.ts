@@ -106,20 +106,23 @@ test('a guest signs in by phone with the code the service sent', async ({
   standin,
   pageErrors,
 }) => {
+  // The emulator keeps its accounts for the whole run: a repeat or a retry signs in a number
+  // of its own, not one that an earlier pass already made an account of.
+  const last = (test.info().repeatEachIndex * 3 + test.info().retry) % 10;
   await openApp(page);
   await expect(page.getByTestId('home-view')).toBeVisible();
   await page.goto('/login/phone_sign_in');
   await expect(page.getByTestId('phone-sign-in-view')).toBeVisible();
   await expect(page.getByTestId('dial-code-picker-code')).toHaveText('+90');
-  await page.getByTestId('phone-number-input').fill('5551234567');
-  await expect(page.getByTestId('phone-number-input')).toHaveValue('555 123 45 67');
+  await page.getByTestId('phone-number-input').fill(`555123456${last}`);
+  await expect(page.getByTestId('phone-number-input')).toHaveValue(`555 123 45 6${last}`);
   await page.screenshot({ path: 'e2e/artifacts/phone-sign-in.png' });
   await page.getByTestId('phone-send-code').click();
   await expect(page.getByTestId('sms-verification-view')).toBeVisible();
-  await expect(page.getByTestId('sms-phone-number')).toHaveText('+90 555 123 45 67');
+  await expect(page.getByTestId('sms-phone-number')).toHaveText(`+90 555 123 45 6${last}`);
   await expect(page.getByTestId('sms-resend')).toBeDisabled();
 
-  const code = await readSmsCode('+905551234567');
+  const code = await readSmsCode(`+90555123456${last}`);
   await page.getByTestId('sms-code-input').fill(code === '000000' ? '111111' : '000000');
   await expect(page.getByTestId('sms-invalid-code')).toHaveText('Invalid Code');
   await page.screenshot({ path: 'e2e/artifacts/sms-invalid.png' });
