@@ -127,3 +127,20 @@ test('offline, the features that need the server show the needs-internet sheet',
   await page.getByTestId('home-rosary').click();
   await expect(page.getByTestId('rosary-view')).toBeVisible();
 });
+
+test.describe('in Arabic', () => {
+  test.use({ locale: 'ar-SA' });
+
+  test('what stands at the end in English stands at the start: the bell on the left of its card', async ({
+    page,
+  }) => {
+    await openApp(page);
+    await expect(page.getByTestId('home-prayer-columns')).toBeVisible();
+    const card = await page.getByTestId('home-prayer-times').boundingBox();
+    const bell = await page.getByTestId('home-prayer-times-bell').boundingBox();
+    expect(card && bell).toBeTruthy();
+    if (!card || !bell) return;
+    expect(bell.x - card.x).toBeLessThan(card.width / 4);
+    await page.screenshot({ path: 'e2e/artifacts/home-ar.png' });
+  });
+});

@@ -62,6 +62,15 @@ function IncomingLinksStarter() {
   return null;
 }
 
+/**
+ * The browser build resolves the styles' `start` and `end` (positions, margins, paddings)
+ * by the direction its views are told, not by the `direction` style; the root view tells
+ * it, so that they lie on the reading side in Arabic as on the phone.
+ */
+function webDirection(direction: 'ltr' | 'rtl'): object {
+  return Platform.OS === 'web' ? { dir: direction } : {};
+}
+
 /** The root component: locale and direction of the chosen language, the shell and the route table. */
 export function App({ states, services }: { states: AppStates; services: ShellServices }) {
   const settings = useWatch(states.read('settingsManager'));
@@ -93,7 +102,7 @@ export function App({ states, services }: { states: AppStates; services: ShellSe
     <AppStatesContext.Provider value={states}>
       <ShellServicesContext.Provider value={services}>
         <LocalizationContext.Provider value={localization}>
-          <View style={[styles.root, { direction }]}>
+          <View style={[styles.root, { direction }]} {...webDirection(direction)}>
             <StatusBar style="light" />
             <MaterialAppBuilder>
               <Stack screenOptions={{ headerShown: false }} screenLayout={guardedScreen}>
