@@ -17,24 +17,22 @@ import {
   mkdirSync,
   mkdtempSync,
   readFileSync,
-  readdirSync,
   rmSync,
   symlinkSync,
   writeFileSync,
 } from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
-import { gzipSync } from 'node:zlib';
 import { chromium, type Browser } from 'playwright-core';
 
 import { chromiumArgs, findChromium } from '../e2e/support/chromium';
 import { createStandInServer } from '../server/app';
 import { startAuthEmulator } from '../server/auth_emulator';
 import { STANDIN_FIREBASE_PROJECT_ID } from '../server/standin_config';
+import { bundleFigures, WEB_JS_DIR } from './bundle_figures';
 
 const ROOT = path.resolve(__dirname, '..');
 const APP_DIST = path.join(ROOT, 'dist');
-const JS_DIR = path.join('_expo', 'static', 'js', 'web');
 const VISIBLE_TIMEOUT_MS = 30_000;
 const MAX_VISIBLE_RATIO = 1.5;
 const MAX_BUNDLE_RATIO = 2.5;
@@ -190,21 +188,8 @@ function buildBare(dir: string): string {
 
 /** The build's JavaScript as it lies on disk and gzipped (level 6, as the stand-in sends it). */
 function bundleSize(dist: string): BundleSize {
-  const dir = path.join(dist, JS_DIR);
-  const html = readFileSync(path.join(dist, 'index.html'), 'utf8');
-  // What the page's own script tags load; the screens fetched later are counted apart.
-  const atStart = new Set(
-    Array.from(html.matchAll(/<script[^>]*\ssrc="([^"]+)"/g), (match) => path.basename(match[1])),
-  );
-  const size: BundleSize = { raw: 0, gzip: 0, all: 0 };
-  for (const name of readdirSync(dir).filter((file) => file.endsWith('.js'))) {
-    const body = readFileSync(path.join(dir, name));
-    size.all += body.length;
-    if (!atStart.has(name)) continue;
-    size.raw += body.length;
-    size.gzip += gzipSync(body, { level: 6 }).length;
-  }
-  return size;
+  const figures = bundleFigures(dist);
+  return { raw: figures.startBytes, gzip: figures.startGzip, all: figures.allBytes };
 }
 
 /**
@@ -327,7 +312,7 @@ function printTable(
 async function main(): Promise<number> {
   const options = parseArgs(process.argv.slice(2));
   if (options.build) buildApp();
-  else if (!existsSync(path.join(APP_DIST, JS_DIR))) {
+  else if (!existsSync(path.join(APP_DIST, WEB_JS_DIR))) {
     throw new Error('dist/ holds no web export: run without --no-build');
   }
   const bareDir = mkdtempSync(path.join(os.tmpdir(), 'ravo-bench-bare-'));

@@ -50,7 +50,7 @@ report_step "format"
 step "android config" node scripts/check_android_config.mjs
 step "unit tests" npx jest --ci --json --outputFile=e2e/artifacts/jest.json
 step "web export" npm run -s export:web
-[ -f dist/index.html ] && step "bundle budget" node scripts/check_bundle_budget.mjs dist
+[ -f dist/index.html ] && step "bundle budget" npx tsx scripts/check_bundle_budget.ts dist
 if [ -f dist/index.html ]; then
   step "browser tests" npx playwright test
 else

@@ -1,48 +1,33 @@
 // The web bundle's budget: the JavaScript the page loads before its first screen (the
 // files its own script tags name; the screens fetched later are not counted). Run after
-// the web export: node scripts/check_bundle_budget.mjs [dist]
+// the web export: npx tsx scripts/check_bundle_budget.ts [dist]
 // Over budget, it exports again with source maps and names the largest packages and files.
 // The budget is raised only with a reason in the commit that raises it.
 import { spawnSync } from 'node:child_process';
-import { mkdtempSync, readdirSync, readFileSync, rmSync } from 'node:fs';
-import { createRequire } from 'node:module';
+import { mkdtempSync, readFileSync, rmSync } from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
-import { gzipSync } from 'node:zlib';
+import { SourceMapConsumer, type MappingItem } from 'source-map-js';
+
+import { bundleFigures, WEB_JS_DIR } from './bundle_figures';
 
 /** Bytes on disk (minified, not compressed). */
 const BUDGET_BYTES = 2_600_000;
 
-const JS_DIR = path.join('_expo', 'static', 'js', 'web');
-
-/** The files the page loads at start, with their sizes. */
-function startFiles(dist) {
-  const html = readFileSync(path.join(dist, 'index.html'), 'utf8');
-  const names = Array.from(html.matchAll(/<script[^>]*\ssrc="([^"]+)"/g), (match) =>
-    path.basename(match[1]),
-  ).filter((name) => name.endsWith('.js'));
-  return names.map((name) => {
-    const body = readFileSync(path.join(dist, JS_DIR, name));
-    return { name, bytes: body.length, gzip: gzipSync(body).length };
-  });
-}
-
 /** Bytes per package (or per app folder) of one bundle file, read from its source map. */
-function bytesBySource(file) {
-  const require = createRequire(import.meta.url);
-  const { SourceMapConsumer } = require('source-map-js');
+function bytesBySource(file: string): Map<string, number> {
   const code = readFileSync(file, 'utf8');
   const consumer = new SourceMapConsumer(JSON.parse(readFileSync(`${file}.map`, 'utf8')));
   const lines = code.split('\n');
-  const bytes = new Map();
-  let previous = null;
-  const add = (mapping, end) => {
+  const bytes = new Map<string, number>();
+  let previous: MappingItem | null = null;
+  const add = (mapping: MappingItem, end: number) => {
     const source = mapping.source ?? '(no source)';
     const match = source.match(/node_modules\/((@[^/]+\/)?[^/]+)/);
     const key = match ? match[1] : source.split('/').slice(0, 4).join('/');
     bytes.set(key, (bytes.get(key) ?? 0) + Math.max(0, end - mapping.generatedColumn));
   };
-  consumer.eachMapping((mapping) => {
+  consumer.eachMapping((mapping: MappingItem) => {
     if (previous) {
       const end =
         previous.generatedLine === mapping.generatedLine
@@ -52,11 +37,13 @@ function bytesBySource(file) {
     }
     previous = mapping;
   });
-  if (previous) add(previous, lines[previous.generatedLine - 1].length);
+  // Set inside the callback, which the compiler does not follow.
+  const last = previous as MappingItem | null;
+  if (last) add(last, lines[last.generatedLine - 1].length);
   return bytes;
 }
 
-function printLargestParts() {
+function printLargestParts(): void {
   const dir = mkdtempSync(path.join(os.tmpdir(), 'ravo-bundle-map-'));
   try {
     const result = spawnSync(
@@ -68,9 +55,9 @@ function printLargestParts() {
       console.log('(the export with source maps failed; no breakdown)');
       return;
     }
-    const total = new Map();
-    for (const { name } of startFiles(dir)) {
-      for (const [key, bytes] of bytesBySource(path.join(dir, JS_DIR, name))) {
+    const total = new Map<string, number>();
+    for (const name of bundleFigures(dir).startFiles) {
+      for (const [key, bytes] of bytesBySource(path.join(dir, WEB_JS_DIR, name))) {
         total.set(key, (total.get(key) ?? 0) + bytes);
       }
     }
@@ -83,23 +70,20 @@ function printLargestParts() {
   }
 }
 
-function main() {
+function main(): number {
   const dist = path.resolve(process.argv[2] ?? 'dist');
-  const files = startFiles(dist);
-  if (files.length === 0) {
+  const figures = bundleFigures(dist);
+  if (figures.startFiles.length === 0) {
     console.log(`No script in ${path.join(dist, 'index.html')}: no web build to check.`);
     return 1;
   }
-  const bytes = files.reduce((sum, file) => sum + file.bytes, 0);
-  const gzip = files.reduce((sum, file) => sum + file.gzip, 0);
-  const all = readdirSync(path.join(dist, JS_DIR))
-    .filter((name) => name.endsWith('.js'))
-    .reduce((sum, name) => sum + readFileSync(path.join(dist, JS_DIR, name)).length, 0);
-  const mb = (value) => `${(value / 1_000_000).toFixed(2)} MB`;
-  const line =
-    `JavaScript loaded at start: ${mb(bytes)} (${mb(gzip)} gzipped) in ${files.length} files; ` +
-    `budget ${mb(BUDGET_BYTES)}; all screens together ${mb(all)}.`;
-  console.log(line);
+  const bytes = figures.startBytes;
+  const mb = (value: number) => `${(value / 1_000_000).toFixed(2)} MB`;
+  console.log(
+    `JavaScript loaded at start: ${mb(bytes)} (${mb(figures.startGzip)} gzipped) in ` +
+      `${figures.startFiles.length} files; budget ${mb(BUDGET_BYTES)}; ` +
+      `all screens together ${mb(figures.allBytes)}.`,
+  );
   if (bytes <= BUDGET_BYTES) return 0;
   console.log(`Over budget by ${mb(bytes - BUDGET_BYTES)}.`);
   printLargestParts();
