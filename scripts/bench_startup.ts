@@ -8,11 +8,13 @@
 //   --check     exit 1 when the app is visible more than 1.5 times later than the bare app
 //               or its JavaScript is more than 2.5 times larger
 //
-// Each load runs in a fresh browser context (empty cache, no stored data) at 390 x 844, and
-// every time is read from the page's own clock (milliseconds since navigation start).
-import { spawnSync } from 'node:child_process';
+// Each load runs in a browser of its own with an empty profile (no cache, no stored data), in a
+// 390 x 844 window, with no automation attached; every time is read from the page's own clock
+// (milliseconds since navigation start) and sent back by a script put into the served page.
+import { spawn, spawnSync } from 'node:child_process';
 import {
   copyFileSync,
+  cpSync,
   existsSync,
   mkdirSync,
   mkdtempSync,
@@ -21,9 +23,10 @@ import {
   symlinkSync,
   writeFileSync,
 } from 'node:fs';
+import http from 'node:http';
+import type { AddressInfo } from 'node:net';
 import os from 'node:os';
 import path from 'node:path';
-import { chromium, type Browser } from 'playwright-core';
 
 import { chromiumArgs, findChromium } from '../e2e/support/chromium';
 import { createStandInServer } from '../server/app';
@@ -37,13 +40,9 @@ const VISIBLE_TIMEOUT_MS = 30_000;
 const MAX_VISIBLE_RATIO = 1.5;
 const MAX_BUNDLE_RATIO = 2.5;
 
-const CONTEXT_OPTIONS = {
-  viewport: { width: 390, height: 844 },
-  deviceScaleFactor: 1,
-  isMobile: false,
-  hasTouch: true,
-  locale: 'en-US',
-};
+const VIEWPORT = { width: 390, height: 844 };
+/** Headless Chromium draws a popup's page one pixel lower than the height it was asked for. */
+const POPUP_FRAME_HEIGHT = 1;
 
 interface Target {
   name: 'app' | 'bare';
@@ -58,6 +57,8 @@ interface Load {
   blocking: number;
   requests: number;
   jsTransferred: number;
+  /** The page's inner size, as the recorder saw it. */
+  viewport: [number, number];
 }
 
 interface BundleSize {
@@ -193,81 +194,172 @@ function bundleSize(dist: string): BundleSize {
 }
 
 /**
- * Injected before the page's own scripts. It records the long tasks, and the first frame in
- * which the target element is in the page with a size and no splash over it (the app's page
- * draws #splash until the app's first screen is up). It looks once a frame: a frame callback
- * runs after the task that changed the page and just before the frame is painted, so the first
- * callback that finds the element is in the frame that draws it; a message posted from there
- * is handled once that frame has been painted, and that is the moment taken. (The paint
- * entries are the moment the frame reached the screen, which can be a few ms later, so a page
- * whose first paint is the element itself shows it "visible" just before its first paint.)
+ * Put first into the page's head. It records the long tasks, and the first frame in which the
+ * target element is in the page with a size and no splash over it (the app's page draws #splash
+ * until the app's first screen is up). It looks once a frame: a frame callback runs after the
+ * task that changed the page and just before the frame is painted, so the first callback that
+ * finds the element is in the frame that draws it; a message posted from there is handled once
+ * that frame has been painted, and that is the moment taken. (The paint entries are the moment
+ * the frame reached the screen, which can be a few ms later, so a page whose first paint is the
+ * element itself shows it "visible" just before its first paint.) Once the first paint is on
+ * record too, it sends the figures to the collector; an error in the page is sent as it comes.
  */
-function recorderScript(selector: string): string {
+function recorderScript(selector: string, collectorUrl: string): string {
   return `(() => {
-  const bench = { visible: null, longTasks: [] };
-  window.__bench = bench;
+  const send = (kind, body) =>
+    fetch(${JSON.stringify(collectorUrl)} + '/' + kind, { method: 'POST', mode: 'no-cors', body: JSON.stringify(body) });
+  const longTasks = [];
   try {
     new PerformanceObserver((list) => {
-      for (const entry of list.getEntries()) {
-        bench.longTasks.push({ start: entry.startTime, duration: entry.duration });
-      }
+      for (const entry of list.getEntries()) longTasks.push({ start: entry.startTime, duration: entry.duration });
     }).observe({ type: 'longtask', buffered: true });
   } catch {}
+  addEventListener('error', (event) => send('error', String(event.message)));
+  addEventListener('unhandledrejection', (event) => send('error', String(event.reason)));
+  const report = (visible) => {
+    const paint = performance.getEntriesByName('first-contentful-paint')[0];
+    if (!paint) return setTimeout(() => report(visible), 50);
+    const early = performance.getEntriesByType('resource').filter((entry) => entry.startTime < visible);
+    const scripts = early.filter((entry) => entry.initiatorType === 'script' || /\\.m?js(\\?|$)/.test(entry.name));
+    send('load', {
+      firstPaint: paint.startTime,
+      visible,
+      blocking: longTasks
+        .filter((task) => task.start < visible)
+        .reduce((sum, task) => sum + Math.max(0, task.duration - 50), 0),
+      // The page itself, then every file and API call started before the first screen.
+      requests: 1 + early.length,
+      jsTransferred: scripts.reduce((sum, entry) => sum + entry.encodedBodySize, 0),
+      viewport: [innerWidth, innerHeight],
+    });
+  };
   const look = () => {
     const element = document.querySelector(${JSON.stringify(selector)});
     const box = element && !document.getElementById('splash') && element.getBoundingClientRect();
     if (!box || box.width === 0 || box.height === 0) return requestAnimationFrame(look);
     const channel = new MessageChannel();
-    channel.port1.onmessage = () => { bench.visible = performance.now(); };
+    channel.port1.onmessage = () => report(performance.now());
     channel.port2.postMessage(null);
   };
   requestAnimationFrame(look);
 })()`;
 }
 
-const READ_LOAD = `(() => {
-  const bench = window.__bench;
-  const paint = performance.getEntriesByName('first-contentful-paint')[0];
-  const resources = performance.getEntriesByType('resource');
-  const early = resources.filter((entry) => entry.startTime < bench.visible);
-  const scripts = resources.filter((entry) => entry.initiatorType === 'script' || /\\.m?js(\\?|$)/.test(entry.name));
-  return {
-    firstPaint: paint ? paint.startTime : NaN,
-    visible: bench.visible,
-    blocking: bench.longTasks
-      .filter((task) => task.start < bench.visible)
-      .reduce((sum, task) => sum + Math.max(0, task.duration - 50), 0),
-    // The page itself, then every file and API call started before the first screen.
-    requests: 1 + early.length,
-    jsTransferred: scripts
-      .filter((entry) => entry.startTime < bench.visible)
-      .reduce((sum, entry) => sum + entry.encodedBodySize, 0),
-  };
-})()`;
+/** A copy of a web build whose page starts with the recorder. */
+function recordedCopy(dist: string, selector: string, collectorUrl: string): string {
+  const copy = mkdtempSync(path.join(os.tmpdir(), 'ravo-bench-web-'));
+  cpSync(dist, copy, { recursive: true });
+  const page = path.join(copy, 'index.html');
+  const html = readFileSync(page, 'utf8');
+  if (!html.includes('<head>')) throw new Error(`${page} has no <head>`);
+  const recorder = `<script>${recorderScript(selector, collectorUrl)}</script>`;
+  writeFileSync(page, html.replace('<head>', `<head>${recorder}`));
+  return copy;
+}
 
-async function loadOnce(browser: Browser, target: Target): Promise<Load> {
-  const context = await browser.newContext(CONTEXT_OPTIONS);
+/** Receives what the recorder sends: one load at a time, and the page's errors. */
+interface Collector {
+  url: string;
+  nextLoad(timeoutMs: number): Promise<Load>;
+  errors: string[];
+  close(): Promise<void>;
+}
+
+async function startCollector(): Promise<Collector> {
+  let waiting: ((load: Load) => void) | undefined;
+  const errors: string[] = [];
+  const server = http.createServer((request, response) => {
+    let body = '';
+    request.on('data', (chunk: Buffer) => (body += chunk.toString('utf8')));
+    request.on('end', () => {
+      response.end();
+      try {
+        if (request.url === '/load') waiting?.(JSON.parse(body) as Load);
+        else if (request.url === '/error') errors.push(JSON.parse(body) as string);
+      } catch {
+        errors.push(`unreadable report: ${body.slice(0, 200)}`);
+      }
+    });
+  });
+  await new Promise<void>((resolve) => server.listen(0, '127.0.0.1', resolve));
+  const { port } = server.address() as AddressInfo;
+  return {
+    url: `http://127.0.0.1:${port}`,
+    errors,
+    nextLoad: (timeoutMs) =>
+      new Promise<Load>((resolve, reject) => {
+        const timer = setTimeout(() => {
+          waiting = undefined;
+          reject(new Error('no load reported'));
+        }, timeoutMs);
+        waiting = (load) => {
+          clearTimeout(timer);
+          waiting = undefined;
+          resolve(load);
+        };
+      }),
+    close: () => new Promise<void>((resolve) => server.close(() => resolve())),
+  };
+}
+
+/**
+ * One cold load: a browser of its own with an empty profile, started on a blank page that
+ * opens the target half a second later, once the browser itself has settled. The browser is
+ * driven by nothing: an automation session (Playwright's DevTools connection) makes V8 do work
+ * a user's browser does not, and more of it the larger the script (the first exception thrown,
+ * even one caught, makes it collect the source positions of the whole running script: about
+ * 1 ms without the connection, some 25 ms for the bare app's file and 50 to 80 ms for the
+ * app's with it).
+ */
+async function loadOnce(collector: Collector, target: Target): Promise<Load> {
+  const profile = mkdtempSync(path.join(os.tmpdir(), 'ravo-bench-profile-'));
+  // The page opens in a window of the phone's size: a popup can be that narrow (a browser
+  // window cannot be under 500 px wide), inside a screen large enough to hold it.
+  const features = `popup,noopener,width=${VIEWPORT.width},height=${VIEWPORT.height + POPUP_FRAME_HEIGHT}`;
+  const opener = `data:text/html,<script>setTimeout(()=>window.open(${JSON.stringify(target.url)},'_blank','${features}'),500)</script>`;
+  const args = [
+    ...chromiumArgs,
+    '--headless=new',
+    `--user-data-dir=${profile}`,
+    '--screen-info={1200x1200}',
+    '--disable-popup-blocking',
+    '--force-device-scale-factor=1',
+    '--touch-events=enabled',
+    '--lang=en-US',
+    '--no-default-browser-check',
+    '--disable-extensions',
+    // Chromium refuses to start its sandbox as root (as in CI containers).
+    ...(process.getuid?.() === 0 ? ['--no-sandbox'] : []),
+    opener,
+  ];
+  // A process group of its own, so that the browser's helper processes end with it.
+  const browser = spawn(findChromium(), args, { stdio: 'ignore', detached: true });
+  const exited = new Promise<void>((resolve) => browser.once('exit', () => resolve()));
+  collector.errors.length = 0;
   try {
-    const page = await context.newPage();
-    const errors: string[] = [];
-    page.on('pageerror', (error) => errors.push(error.message));
-    await page.addInitScript(recorderScript(target.selector));
-    await page.goto(target.url);
-    await page
-      .waitForFunction(
-        "window.__bench && window.__bench.visible !== null && performance.getEntriesByName('first-contentful-paint').length > 0",
-        null,
-        { timeout: VISIBLE_TIMEOUT_MS, polling: 50 },
-      )
-      .catch((error: unknown) => {
-        const reason = errors.length > 0 ? ` (page errors: ${errors.join('; ')})` : '';
-        throw new Error(`${target.name}: ${target.selector} never became visible${reason}`, {
-          cause: error,
-        });
+    const load = await collector.nextLoad(VISIBLE_TIMEOUT_MS).catch((error: unknown) => {
+      const reason =
+        collector.errors.length > 0 ? ` (page errors: ${collector.errors.join('; ')})` : '';
+      throw new Error(`${target.name}: ${target.selector} never became visible${reason}`, {
+        cause: error,
       });
-    return (await page.evaluate(READ_LOAD)) as Load;
+    });
+    const [width, height] = load.viewport;
+    if (width !== VIEWPORT.width || height !== VIEWPORT.height) {
+      throw new Error(`${target.name}: the page measured ${width} x ${height}, not 390 x 844`);
+    }
+    return load;
   } finally {
-    await context.close();
+    if (browser.pid !== undefined && browser.exitCode === null) {
+      try {
+        process.kill(-browser.pid, 'SIGKILL');
+      } catch {
+        // Already gone.
+      }
+    }
+    await exited;
+    // The browser's helper processes can still be writing there for a moment.
+    rmSync(profile, { recursive: true, force: true, maxRetries: 10, retryDelay: 100 });
   }
 }
 
@@ -321,28 +413,38 @@ async function main(): Promise<number> {
     const sizes = { app: bundleSize(APP_DIST), bare: bundleSize(bareDist) };
     // Both builds through the stand-in's static serving: the same compression and cache headers.
     // The app signs its guest in through the authentication emulator, as on a first start.
+    const collector = await startCollector();
+    const selectors = {
+      app: '[data-testid="home-prayer-columns"]',
+      bare: '[data-testid="bare-hello"]',
+    };
+    const servedDirs = [
+      recordedCopy(APP_DIST, selectors.app, collector.url),
+      recordedCopy(bareDist, selectors.bare, collector.url),
+    ];
+    // Both builds through the stand-in's static serving: the same compression and cache headers.
+    // The app signs its guest in through the authentication emulator, as on a first start.
     const emulator = await startAuthEmulator();
     const appServer = await createStandInServer({
       port: 0,
-      webDir: APP_DIST,
+      webDir: servedDirs[0],
       authEmulator: { projectId: STANDIN_FIREBASE_PROJECT_ID, url: emulator.url },
     });
-    const bareServer = await createStandInServer({ port: 0, webDir: bareDist });
-    const browser = await chromium.launch({ executablePath: findChromium(), args: chromiumArgs });
+    const bareServer = await createStandInServer({ port: 0, webDir: servedDirs[1] });
     try {
       const targets: Target[] = [
-        { name: 'app', url: `${appServer.url}/`, selector: '[data-testid="home-prayer-columns"]' },
-        { name: 'bare', url: `${bareServer.url}/`, selector: '[data-testid="bare-hello"]' },
+        { name: 'app', url: `${appServer.url}/`, selector: selectors.app },
+        { name: 'bare', url: `${bareServer.url}/`, selector: selectors.bare },
       ];
-      // One untimed load of each first: it starts the browser's processes and lets each
-      // server compress its files once, which every later load gets from memory.
-      for (const target of targets) await loadOnce(browser, target);
+      // One untimed load of each first: it lets each server compress its files once, which
+      // every later load gets from memory.
+      for (const target of targets) await loadOnce(collector, target);
       const loads: Record<Target['name'], Load[]> = { app: [], bare: [] };
       for (let runIndex = 0; runIndex < options.runs; runIndex += 1) {
         for (const target of targets) {
           // A new guest each time, as on a first start.
           appServer.reset();
-          const load = await loadOnce(browser, target);
+          const load = await loadOnce(collector, target);
           loads[target.name].push(load);
           console.log(
             `run ${runIndex + 1} ${target.name.padEnd(4)}  first paint ${ms(load.firstPaint)}, ` +
@@ -351,7 +453,7 @@ async function main(): Promise<number> {
           );
         }
       }
-      const med = (name: Target['name'], key: keyof Load) =>
+      const med = (name: Target['name'], key: Exclude<keyof Load, 'viewport'>) =>
         median(loads[name].map((load) => load[key]));
       console.log(`\nMedians of ${options.runs} cold loads each, 390 x 844:`);
       const ratios = printTable([
@@ -385,8 +487,13 @@ async function main(): Promise<number> {
       if (failures.length === 0) console.log('check passed');
       return failures.length === 0 ? 0 : 1;
     } finally {
-      await browser.close();
-      await Promise.all([appServer.close(), bareServer.close(), emulator.stop()]);
+      await Promise.all([
+        appServer.close(),
+        bareServer.close(),
+        emulator.stop(),
+        collector.close(),
+      ]);
+      for (const dir of servedDirs) rmSync(dir, { recursive: true, force: true });
     }
   } finally {
     rmSync(bareDir, { recursive: true, force: true });
