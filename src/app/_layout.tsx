@@ -11,6 +11,22 @@ void SplashScreen.preventAutoHideAsync().catch(() => undefined);
 
 let startup: Promise<StartedApp> | undefined;
 
+/**
+ * Evaluates the home screen's code while start-up waits on the network, so that the first
+ * screen does not wait for it after the splash goes.
+ */
+function prepareHomeScreen(): void {
+  const whenIdle = (run: () => void) =>
+    typeof requestIdleCallback === 'function' ? requestIdleCallback(run) : setTimeout(run, 0);
+  // In two parts, each small enough for one of the waits: the Markdown parser, then the rest.
+  // A module that fails here fails again, and is reported, when the screen itself loads.
+  whenIdle(() => {
+    void import('@/ui/global_widgets/markdown_text')
+      .catch(() => undefined)
+      .then(() => whenIdle(() => void import('./index').catch(() => undefined)));
+  });
+}
+
 /** The root of the app: runs start-up once, then renders the root component. */
 export default function RootLayout() {
   const [app, setApp] = useState<StartedApp>();
@@ -19,6 +35,7 @@ export default function RootLayout() {
     if (!startup) {
       startLoadingFonts();
       startup = main();
+      prepareHomeScreen();
     }
     let active = true;
     startup.then(

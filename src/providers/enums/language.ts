@@ -1,4 +1,4 @@
-import { getLocales } from 'expo-localization';
+import { deviceLocale } from '@/platform/device_locale';
 
 /** A language-only locale; its text form is the language code. */
 export class AppLocale {
@@ -68,8 +68,7 @@ export class Language {
 
 function platformLocale(): string {
   try {
-    const locales = getLocales();
-    return locales[0]?.languageTag ?? locales[0]?.languageCode ?? 'en';
+    return deviceLocale()?.languageTag ?? 'en';
   } catch {
     return 'en';
   }

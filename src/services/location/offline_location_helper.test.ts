@@ -1,4 +1,4 @@
-import { getLocales } from 'expo-localization';
+import { deviceLocale } from '@/platform/device_locale';
 import {
   countryCapitals,
   getCountryCapitalData,
@@ -6,15 +6,12 @@ import {
   getStoreCountry,
 } from './offline_location_helper';
 
-jest.mock('expo-localization', () => ({ getLocales: jest.fn() }));
+jest.mock('@/platform/device_locale', () => ({ deviceLocale: jest.fn() }));
 
-const locales = jest.mocked(getLocales);
+const locale = jest.mocked(deviceLocale);
 
-function phoneLocale(
-  languageRegionCode: string | null,
-  regionCode: string | null = languageRegionCode,
-) {
-  locales.mockReturnValue([{ languageRegionCode, regionCode } as ReturnType<typeof getLocales>[0]]);
+function phoneLocale(regionCode: string | null) {
+  locale.mockReturnValue({ languageTag: 'xx', languageCode: 'xx', regionCode });
 }
 
 describe('countryCapitals', () => {
@@ -41,15 +38,14 @@ describe('countryCapitals', () => {
 
 describe('the fallback position of the phone', () => {
   it.each`
-    case                                   | languageRegion | region  | capital
-    ${'a phone in Turkey'}                 | ${'TR'}        | ${'TR'} | ${{ name: 'Ankara', latitude: 39.9334, longitude: 32.8597 }}
-    ${'a phone in Pakistan'}               | ${'PK'}        | ${'PK'} | ${{ name: 'Mekka', latitude: 21.4225, longitude: 39.8262 }}
-    ${'a locale without a country'}        | ${null}        | ${null} | ${{ name: 'Washington, D.C.', latitude: 38.8951, longitude: -77.0364 }}
-    ${'a lower-case code'}                 | ${'fr'}        | ${'fr'} | ${{ name: 'Paris', latitude: 48.8566, longitude: 2.3522 }}
-    ${'a retired code (DD: East Germany)'} | ${'DD'}        | ${'DD'} | ${{ name: 'Berlin', latitude: 52.52, longitude: 13.405 }}
-    ${'only the region setting'}           | ${null}        | ${'EG'} | ${{ name: 'Cairo', latitude: 30.0444, longitude: 31.2357 }}
-  `('$case falls back to $capital.name', ({ languageRegion, region, capital }) => {
-    phoneLocale(languageRegion, region);
+    case                                   | region  | capital
+    ${'a phone in Turkey'}                 | ${'TR'} | ${{ name: 'Ankara', latitude: 39.9334, longitude: 32.8597 }}
+    ${'a phone in Pakistan'}               | ${'PK'} | ${{ name: 'Mekka', latitude: 21.4225, longitude: 39.8262 }}
+    ${'a locale without a country'}        | ${null} | ${{ name: 'Washington, D.C.', latitude: 38.8951, longitude: -77.0364 }}
+    ${'a lower-case code'}                 | ${'fr'} | ${{ name: 'Paris', latitude: 48.8566, longitude: 2.3522 }}
+    ${'a retired code (DD: East Germany)'} | ${'DD'} | ${{ name: 'Berlin', latitude: 52.52, longitude: 13.405 }}
+  `('$case falls back to $capital.name', ({ region, capital }) => {
+    phoneLocale(region);
     expect(getCountryCapitalData()).toEqual(capital);
 
     const position = getCountryPosition(undefined, () => 1_750_000_000_000);
@@ -84,7 +80,7 @@ describe('the fallback position of the phone', () => {
   });
 
   it('reads "US" when the platform gives no locale at all', () => {
-    locales.mockImplementation(() => {
+    locale.mockImplementation(() => {
       throw new Error('no locales');
     });
     expect(getStoreCountry()).toBe('US');

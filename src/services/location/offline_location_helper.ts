@@ -1,4 +1,4 @@
-import { getLocales } from 'expo-localization';
+import { deviceLocale } from '@/platform/device_locale';
 import type { Position } from '@/providers/models/position';
 
 /** A capital city: its name and position in degrees. */
@@ -74,8 +74,7 @@ const replacedRegionCodes: Readonly<Record<string, string>> = {
 export function getStoreCountry(): string {
   let code: string | null | undefined;
   try {
-    const locale = getLocales()[0];
-    code = locale?.languageRegionCode ?? locale?.regionCode;
+    code = deviceLocale()?.regionCode;
   } catch {
     code = undefined;
   }
