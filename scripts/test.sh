@@ -1,5 +1,6 @@
 #!/usr/bin/env bash
-# Runs every check: types, lint, formatting, unit tests, the web export and the browser tests.
+# Runs every check: types, lint, formatting, the Android configuration, the packages against the
+# Expo SDK, unit tests, the web export and the browser tests.
 # Prints one line per step with its time (a failing step also shows the end of its output;
 # each step's whole output is in e2e/artifacts/<step>.log). The last line is the summary
 # "N passed, N failed" over Jest and the browser tests.
@@ -48,6 +49,7 @@ report_step "types"
 report_step "lint"
 report_step "format"
 step "android config" node scripts/check_android_config.mjs
+step "expo doctor" bash scripts/check_expo_doctor.sh
 step "unit tests" npx jest --ci --json --outputFile=e2e/artifacts/jest.json
 step "web export" npm run -s export:web
 [ -f dist/index.html ] && step "bundle budget" npx tsx scripts/check_bundle_budget.ts dist
