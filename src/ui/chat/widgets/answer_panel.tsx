@@ -7,6 +7,7 @@ import { widgetColors } from '@/ui/global_widgets/widget_colors';
 import { AssetPaths } from '@/utility/asset_paths';
 import { assetSource } from '@/utility/asset_sources';
 import { MarkdownText } from '@/ui/global_widgets/markdown_text';
+import { outsideText } from '@/utility/outside_text';
 
 const questionGrey = argbToCss(0xff878787);
 const userBubbleGrey = argbToCss(0xffe4e4e4);
@@ -69,7 +70,7 @@ export function AnswerPanel(props: AnswerPanelProps) {
       fallback={() => (
         <View style={[styles.card, styles.closed]} testID={props.testID}>
           <Text style={styles.closedQuestion} numberOfLines={2}>
-            {props.question ?? ''}
+            {outsideText(props.question)}
           </Text>
         </View>
       )}
@@ -95,10 +96,10 @@ function AnswerPanelView({ question, answer, markdownAnswer, actions, testID }: 
         testID={testID}
       >
         <Text style={styles.closedQuestion} numberOfLines={2}>
-          {question ?? ''}
+          {outsideText(question)}
         </Text>
         <Text style={styles.closedAnswer} numberOfLines={2}>
-          {answer ?? ''}
+          {outsideText(answer)}
         </Text>
       </Pressable>
     );
@@ -118,7 +119,7 @@ function AnswerPanelView({ question, answer, markdownAnswer, actions, testID }: 
           resizeMode="cover"
         />
         <View style={[styles.bubble, styles.userBubble, { maxWidth: bubbleWidth }]}>
-          <Text style={styles.userText}>{question ?? ''}</Text>
+          <Text style={styles.userText}>{outsideText(question)}</Text>
         </View>
         <View
           style={[styles.bubble, styles.ravoBubble, { maxWidth: bubbleWidth }]}
@@ -126,13 +127,13 @@ function AnswerPanelView({ question, answer, markdownAnswer, actions, testID }: 
         >
           {markdownAnswer ? (
             <MarkdownText
-              value={answer ?? ''}
+              value={outsideText(answer)}
               color={widgetColors.white}
               fontSize={15}
               lineHeight={24}
             />
           ) : (
-            <Text style={styles.ravoText}>{answer ?? ''}</Text>
+            <Text style={styles.ravoText}>{outsideText(answer)}</Text>
           )}
         </View>
         <Image
