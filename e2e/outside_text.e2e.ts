@@ -256,7 +256,8 @@ for (const locale of ['en-US', 'ar-SA']) {
     test('a message of 40 indented lines stays within the chat', async ({ page, standin }) => {
       const lines = Array.from(
         { length: 40 },
-        (_, i) => `${' '.repeat(4 + i * 4)}line ${i + 1} of a deeply indented message`,
+        (_, i) =>
+          `${' '.repeat(4 + i * 4)}line ${i + 1}: https://example.org/${'path/'.repeat(12)}`,
       ).join('\n');
       const at = Math.floor(Date.now() / 1000) - 60;
       // The chat may ask for its first page more than once as it opens.
@@ -282,13 +283,25 @@ for (const locale of ['en-US', 'ar-SA']) {
       await page.getByTestId('home-chat').click();
       await expect(page.getByTestId('chat-view')).toBeVisible();
       const bubbles = page.getByTestId('message-bubble');
-      await expect(bubbles.filter({ hasText: 'line 40 of' })).toHaveCount(2);
+      await expect(bubbles.filter({ hasText: 'line 40:' })).toHaveCount(2);
       for (const bubble of await bubbles.all()) {
         const box = await boxOf(bubble);
         expect(box.x).toBeGreaterThanOrEqual(0);
         expect(box.x + box.width).toBeLessThanOrEqual(390);
+        // Nothing inside reaches past the bubble: no line runs on out of sight.
+        const reach = await bubble.evaluate((element) => {
+          const edges = Array.from(element.querySelectorAll('*')).map((inner) =>
+            inner.getBoundingClientRect(),
+          );
+          return {
+            left: Math.min(...edges.map((edge) => edge.left)),
+            right: Math.max(...edges.map((edge) => edge.right)),
+          };
+        });
+        expect(reach.left).toBeGreaterThanOrEqual(box.x - 0.5);
+        expect(reach.right).toBeLessThanOrEqual(box.x + box.width + 0.5);
       }
-      await bubbles.filter({ hasText: 'line 40 of' }).last().scrollIntoViewIfNeeded();
+      await bubbles.filter({ hasText: 'line 40:' }).last().scrollIntoViewIfNeeded();
       await page.screenshot({ path: `e2e/artifacts/outside-text-indented-${locale}.png` });
     });
   });
@@ -396,4 +409,29 @@ test('the feed fed texts of a megabyte draws without a long task over 200 ms', a
   await expect(page.getByTestId('prayer-feed').getByTestId('prayer-card-2')).toBeVisible();
   expect(await longestTask(page)).toBeLessThan(200);
   await page.screenshot({ path: 'e2e/artifacts/outside-text-megabyte-feed.png' });
+});
+
+test('comments of a megabyte each open without a long task over 200 ms', async ({
+  page,
+  standin,
+}) => {
+  await watchLongTasks(page);
+  await openApp(page);
+  await settleAfterStart(page);
+  standin.addFault({
+    path: '/prayer/getPrayerComments',
+    body: {
+      comments: Array.from({ length: 15 }, (_, i) => comment(60 + i, `${i} ${megabyte}`)),
+    },
+  });
+  await followFellowshipLink(page);
+  const card = page.getByTestId('prayer-feed').getByTestId('prayer-card-2');
+  await expect(card).toBeVisible();
+  await page.evaluate(() => {
+    (window as unknown as { longTasks: number[] }).longTasks.length = 0;
+  });
+  await card.getByTestId('prayer-card-2-comments').click();
+  await expect(page.getByTestId('comment-60-text')).toBeVisible();
+  expect(await longestTask(page)).toBeLessThan(200);
+  await page.screenshot({ path: 'e2e/artifacts/outside-text-megabyte-comments.png' });
 });
