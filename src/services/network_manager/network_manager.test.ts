@@ -477,29 +477,26 @@ describe('answers and failures', () => {
 });
 
 describe('no network', () => {
-  it.each(['post', 'get'] as const)(
-    'refuses a %s at once, before asking for a token, and sends nothing',
-    async (operation) => {
-      const { networkManager, connectivity, cacheManager, auth } = await build();
-      cacheManager.saveAccessToken(storedAccessToken);
-      connectivity.online = false;
-      const askForIdToken = jest.spyOn(auth.currentUser!, 'getIdToken');
+  it.each(['post', 'get'] as const)('refuses a %s at once and sends nothing', async (operation) => {
+    const { networkManager, connectivity, cacheManager, auth } = await build();
+    cacheManager.saveAccessToken(storedAccessToken);
+    connectivity.online = false;
+    const askForIdToken = jest.spyOn(auth.currentUser!, 'getIdToken');
 
-      const result =
-        operation === 'post'
-          ? await networkManager.post('/openai/sendMessage', { message: 'hi' }, readAnything)
-          : await networkManager.get('/quran/getSpecialPrayerCategories', readAnything);
+    const result =
+      operation === 'post'
+        ? await networkManager.post('/openai/sendMessage', { message: 'hi' }, readAnything)
+        : await networkManager.get('/quran/getSpecialPrayerCategories', readAnything);
 
-      expect(expectError(result).errorResponse).toMatchObject({
-        error: true,
-        errorType: ErrorType.noInternet,
-        errorMessage: 'Internet connection problem!',
-      });
-      expect(server.calls).toHaveLength(0);
-      // Connectivity is checked before the tokens: no ID token is asked for offline.
-      expect(askForIdToken).not.toHaveBeenCalled();
-    },
-  );
+    expect(expectError(result).errorResponse).toMatchObject({
+      error: true,
+      errorType: ErrorType.noInternet,
+      errorMessage: 'Internet connection problem!',
+    });
+    expect(server.calls).toHaveLength(0);
+    // Connectivity is checked before the tokens: no ID token is asked for offline.
+    expect(askForIdToken).not.toHaveBeenCalled();
+  });
 });
 
 describe('time-outs', () => {
