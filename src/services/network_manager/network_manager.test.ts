@@ -370,6 +370,28 @@ describe('answers and failures', () => {
     });
   });
 
+  it.each([0, undefined])(
+    'reads an answer with status %p as the status-600 error it carries',
+    async (status) => {
+      const adapter: AxiosAdapter = async (config) => ({
+        data: JSON.stringify(errorBody(4021)),
+        status: status as number,
+        statusText: '',
+        headers: {},
+        config,
+      });
+      const { networkManager } = await build({ adapter });
+
+      const error = expectError(await networkManager.post('/any/call', {}, readAnything));
+
+      expect(error.errorResponse).toMatchObject({
+        error: true,
+        errorType: ErrorType.maxPrayerRequestCount,
+        errorMessage: 'server says 4021',
+      });
+    },
+  );
+
   it('hands a status-200 object to the reader and returns what it reads', async () => {
     const { networkManager } = await build();
     server.answerNext({ body: { count: 4 } });
@@ -456,9 +478,10 @@ describe('answers and failures', () => {
 
 describe('no network', () => {
   it.each(['post', 'get'] as const)('refuses a %s at once and sends nothing', async (operation) => {
-    const { networkManager, connectivity, cacheManager } = await build();
+    const { networkManager, connectivity, cacheManager, auth } = await build();
     cacheManager.saveAccessToken(storedAccessToken);
     connectivity.online = false;
+    const askForIdToken = jest.spyOn(auth.currentUser!, 'getIdToken');
 
     const result =
       operation === 'post'
@@ -471,6 +494,8 @@ describe('no network', () => {
       errorMessage: 'Internet connection problem!',
     });
     expect(server.calls).toHaveLength(0);
+    // Connectivity is checked before the tokens: no ID token is asked for offline.
+    expect(askForIdToken).not.toHaveBeenCalled();
   });
 });
 
