@@ -1,6 +1,6 @@
 import { fireEvent, render, screen, within } from '@testing-library/react-native';
-import { AnswerPanel } from './answer_panel';
 import { widgetColors } from '@/ui/global_widgets/widget_colors';
+import { AnswerPanel } from './answer_panel';
 
 const question = 'Is **fasting** obligatory?';
 const answer = 'Fasting is **obligatory** for every adult.';
