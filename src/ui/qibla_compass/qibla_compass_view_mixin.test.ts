@@ -53,7 +53,7 @@ describe('where the compass stands', () => {
 });
 
 describe('the compass of the screen', () => {
-  it('follows the phone\'s position from the location service while started', () => {
+  it("follows the phone's position from the location service while started", () => {
     const { mixin, watchers, moveTo } = mixinWith(LocationPermissionStatus.granted, present);
     const state = mixin.compassFor(stored);
     const fromStored = state.bearing;
