@@ -150,7 +150,7 @@ describe('requests', () => {
     { call: 'sendDream', answer: { reply: 1 }, message: 'reply is not a string' },
     {
       call: 'sendDream',
-      answer: { reply: 'r', usage: { prompt_tokens: 1 } },
+      answer: { reply: 'r', usageResponse: { prompt_tokens: 1 } },
       message: 'completion_tokens is missing',
     },
     {
@@ -185,11 +185,23 @@ describe('requests', () => {
     });
   });
 
+  it('reads the usage of an interpretation under usageResponse only', async () => {
+    const usage = { prompt_tokens: 12, completion_tokens: 30, total_tokens: 42 };
+    recorder.answerNext(
+      { body: { reply: 'r', usageResponse: usage } },
+      { body: { reply: 'r', usage } },
+    );
+    const read = success(await dreams.sendDream('d', userId));
+    expect(read.usageResponse?.totalTokens).toBe(42);
+    expect(read.toJson()).toEqual({ reply: 'r', usageResponse: usage });
+    expect(success(await dreams.sendDream('d', userId)).usageResponse).toBeUndefined();
+  });
+
   it('reads answers whose keys are missing or null, and drops fractions toward zero', async () => {
     recorder.answerNext(
       { body: {} },
       { body: { dreams: [{}, { timestamp: 1700000000.9, question_text: null }] } },
-      { body: { usage: null } },
+      { body: { usageResponse: null } },
       { body: { total_bestof_count: 12.5, best_of_messages: [{ id: 3.7 }] } },
     );
 

@@ -25,7 +25,7 @@ export class SendDreamResponse {
       optString(o, 'answer_id'),
       optString(o, 'question_id'),
       optString(o, 'thread_id'),
-      optModel(o, 'usage', UsageResponse.fromJson),
+      optModel(o, 'usageResponse', UsageResponse.fromJson),
     );
   }
 
@@ -35,7 +35,7 @@ export class SendDreamResponse {
       answer_id: this.answerId,
       question_id: this.questionId,
       thread_id: this.threadId,
-      usage: this.usageResponse?.toJson(),
+      usageResponse: this.usageResponse?.toJson(),
     });
   }
 }
