@@ -351,7 +351,7 @@ test('the comments of a card far down the scrolled feed open below that card, at
   expect(pageErrors).toEqual([]);
 });
 
-test('a failed hide: its error sheet lies above the veil, closes with a tap, and the options stay', async ({
+test('a failed hide or report: its error sheet lies above the veil, closes with a tap, and the options stay', async ({
   page,
   standin,
   pageErrors,
@@ -359,7 +359,7 @@ test('a failed hide: its error sheet lies above the veil, closes with a tap, and
   await openFellowship(page, standin);
   const feed = page.getByTestId('prayer-feed');
   await expect(feed.getByTestId('prayer-card-4')).toBeVisible();
-  standin.addFault({ path: '/prayer/reportPray', status: 500 });
+  standin.addFault({ path: '/prayer/reportPray', status: 500, times: 2 });
   await feed.getByTestId('prayer-card-4-options').tap();
   await page.getByTestId('prayer-options-hide').tap();
   await expect(page.getByTestId('error-sheet')).toBeInViewport({ ratio: 1 });
@@ -370,6 +370,18 @@ test('a failed hide: its error sheet lies above the veil, closes with a tap, and
   await expect(page.getByTestId('loading-veil')).toHaveCount(0);
   await expect(page.getByTestId('prayer-options')).toBeVisible();
   await expect(feed.getByTestId('prayer-card-4')).toBeAttached();
+
+  // A report whose withdrawal then fails: the same, from the complaint dialog on.
+  await page.getByTestId('prayer-options-report').tap();
+  await typeInto(page, 'report-email-input', 'user@example.com');
+  await typeInto(page, 'report-complaint-input', 'This request is not a prayer at all.');
+  await page.getByTestId('report-submit-button').tap();
+  await expect(page.getByTestId('error-sheet')).toBeInViewport({ ratio: 1 });
+  await page.getByTestId('error-sheet-backdrop').tap({ position: { x: 10, y: 10 } });
+  await expect(page.getByTestId('error-sheet')).toHaveCount(0);
+  await expect(page.getByTestId('loading-veil')).toHaveCount(0);
+  await expect(page.getByTestId('prayer-options')).toBeVisible();
+  expect(bodiesOf(standin, '/prayer/reportPray').map((body) => body.status)).toEqual([2, 1]);
   await page.getByTestId('prayer-options-cancel').tap();
   await expect(page.getByTestId('prayer-options')).toHaveCount(0);
   expect(pageErrors).toEqual([]);
