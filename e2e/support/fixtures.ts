@@ -50,3 +50,30 @@ export function bodiesOf(standin: StandIn, path: string): Record<string, unknown
     .filter((request) => request.path === path)
     .map((request) => request.body as Record<string, unknown>);
 }
+
+/**
+ * Types into a text field as a person does: a tap on the field, which must keep the
+ * focus, then the keys. The field then shows `shows` (the typed text unless given).
+ */
+export async function typeInto(
+  page: Page,
+  testId: string,
+  text: string,
+  { shows = text }: { shows?: string | RegExp } = {},
+): Promise<void> {
+  const field = page.getByTestId(testId);
+  await field.tap();
+  await expect(field).toBeFocused();
+  await page.keyboard.type(text);
+  await expect(field).toHaveValue(shows);
+}
+
+/** Empties a focused-by-tap field with the keyboard, as a person would. */
+export async function clearByKeyboard(page: Page, testId: string): Promise<void> {
+  const field = page.getByTestId(testId);
+  await field.tap();
+  await expect(field).toBeFocused();
+  await page.keyboard.press('ControlOrMeta+A');
+  await page.keyboard.press('Backspace');
+  await expect(field).toHaveValue('');
+}
