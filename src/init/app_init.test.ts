@@ -17,7 +17,7 @@ import { EnvManager } from '@/services/env/env_manager';
 import { QuranService } from '@/services/quran/quran_service';
 import { SpecialPrayersService } from '@/services/special_prayers/special_prayers_service';
 import { MemorySecureStore } from '@/testing/fakes';
-import { ScriptedAuth, type StandIn } from '@/testing/standin_harness';
+import { requestsWithoutTheirProof, ScriptedAuth, type StandIn } from '@/testing/standin_harness';
 import { renderEnvText } from '../../server/standin_config';
 import { createStandInServer } from '../../server/app';
 import { ApplicationInitialization, type ApplicationInitializationOptions } from './app_init';
@@ -40,6 +40,8 @@ beforeEach(async () => {
 });
 
 afterEach(async () => {
+  // Start-up registers and configures only with the token of the user it names.
+  expect(requestsWithoutTheirProof(server)).toEqual([]);
   setConnectivitySource(null);
   EnvManager.reset();
   await server.close();

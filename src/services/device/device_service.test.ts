@@ -118,9 +118,9 @@ describe('server-side configuration', () => {
 
   it('keeps the id of a user the answer does not name', async () => {
     const service = makeService();
-    h.cacheManager.saveUser(
-      AppUser.defaultGuest().copyWith({ id: 77, uid: 'not-known-to-server' }),
-    );
+    // Signed in with the authentication service, but never registered with the server.
+    const { uid } = await h.auth.signInAnonymously();
+    h.cacheManager.saveUser(AppUser.defaultGuest().copyWith({ id: 77, uid }));
     const user = await service.fetchRemoteConfig();
     expect(user?.id).toBe(77);
     expect(user?.ravoConsent).toBe(false);

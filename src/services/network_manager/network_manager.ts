@@ -1,4 +1,9 @@
-import { create as createClient, type AxiosInstance, type AxiosRequestConfig } from 'axios';
+import {
+  create as createClient,
+  type AxiosInstance,
+  type AxiosRequestConfig,
+  type AxiosResponse,
+} from 'axios';
 import type { CacheManager } from '@/cache/cache_manager';
 import { asObject, type JsonObject } from '@/providers/models/json_read';
 import type { CloudAuth } from '@/platform/cloud_auth';
@@ -123,7 +128,7 @@ export class NetworkManager {
     operation: 'post' | 'get',
     path: string,
     fromJson: (json: JsonObject) => T,
-    call: () => Promise<{ data: unknown }>,
+    call: () => Promise<AxiosResponse>,
     ignoreBody = false,
   ): Promise<NetworkResult<T>> {
     try {
