@@ -242,7 +242,7 @@ describe('a request that names a user by uid', () => {
     const a = await signUpGuest(server.url, 'uid-a');
     const b = await signUpGuest(server.url, 'uid-b');
     const users: Record<string, TestUser> = { a, b };
-    const headers =
+    const headers: Record<string, string> =
       bearer === 'none' ? {} : { authorization: users[bearer as string].headers.authorization };
     const answer = await post(
       server.url,
@@ -293,7 +293,8 @@ describe('a request that names a user by uid', () => {
   `("answers $case for B's uid with neither B's user nor a token", async ({ path, bearer }) => {
     const a = await signUpGuest(server.url, 'uid-a');
     const b = await signUpGuest(server.url, 'uid-b');
-    const headers = bearer === 'none' ? {} : { authorization: a.headers.authorization };
+    const headers: Record<string, string> =
+      bearer === 'none' ? {} : { authorization: a.headers.authorization };
     const answer = await post(server.url, path, { UID: b.uid, device_info: {} }, headers);
     expect(answer.status).toBe(600);
     expect(objectOf(answer)).toEqual(refusal);

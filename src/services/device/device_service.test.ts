@@ -190,6 +190,20 @@ describe('contact messages', () => {
   });
 });
 
+describe('contact messages that the server did not take', () => {
+  it.each`
+    case                                   | fault
+    ${'a status-200 page that is no JSON'} | ${{ malformed: true }}
+    ${'a status-500 answer'}               | ${{ status: 500 }}
+  `('fail on $case', async ({ fault }) => {
+    const service = makeService();
+    const guest = await h.signUpGuest();
+    h.server.addFault({ path: '/contact/sendMessage', ...fault });
+    const result = await service.sendMailWihType(guest.id, 'a@b.co', 'Subject', 'Hello', 0);
+    expect(result.kind).toBe('error');
+  });
+});
+
 describe('reverse geocoding', () => {
   it('asks once per position and language, without the app headers', async () => {
     const service = makeService();
