@@ -17,7 +17,8 @@ import { EnvManager } from '@/services/env/env_manager';
 import { QuranService } from '@/services/quran/quran_service';
 import { SpecialPrayersService } from '@/services/special_prayers/special_prayers_service';
 import { MemorySecureStore } from '@/testing/fakes';
-import { requestsWithoutTheirProof, ScriptedAuth, type StandIn } from '@/testing/standin_harness';
+import { ScriptedAuth, type StandIn } from '@/testing/standin_harness';
+import { requestsWithoutTheirProof } from '../../server/test_client';
 import { renderEnvText } from '../../server/standin_config';
 import { createStandInServer } from '../../server/app';
 import { ApplicationInitialization, type ApplicationInitializationOptions } from './app_init';
@@ -41,7 +42,7 @@ beforeEach(async () => {
 
 afterEach(async () => {
   // Start-up registers and configures only with the token of the user it names.
-  expect(requestsWithoutTheirProof(server)).toEqual([]);
+  expect(requestsWithoutTheirProof(server.requests())).toEqual([]);
   setConnectivitySource(null);
   EnvManager.reset();
   await server.close();

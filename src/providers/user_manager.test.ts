@@ -6,7 +6,8 @@ import { EnvManager } from '@/services/env/env_manager';
 import { NetworkSuccess } from '@/services/network_manager/network_result';
 import { LoginOperationStatus } from '@/services/user/login_operation_status';
 import { UserService, type GoogleAccount } from '@/services/user/user_service';
-import { requestsWithoutTheirProof, startHarness, type Harness } from '@/testing/standin_harness';
+import { startHarness, type Harness } from '@/testing/standin_harness';
+import { requestsWithoutTheirProof } from '../../server/test_client';
 import { UserManager } from './user_manager';
 
 let h: Harness;
@@ -67,7 +68,7 @@ beforeEach(async () => {
 });
 afterEach(async () => {
   // Whatever the road, every request the app sent carried the token of the user it named.
-  expect(requestsWithoutTheirProof(h.server)).toEqual([]);
+  expect(requestsWithoutTheirProof(h.server.requests())).toEqual([]);
   await h.close();
 });
 

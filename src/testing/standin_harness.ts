@@ -14,7 +14,7 @@ import { MemoryBoxStore } from '@/platform/key_value_box';
 import { EnvManager } from '@/services/env/env_manager';
 import { NetworkManager } from '@/services/network_manager/network_manager';
 import { renderEnvText } from '../../server/standin_config';
-import { makeIdToken, verifyBearer } from '../../server/auth_tokens';
+import { makeIdToken } from '../../server/auth_tokens';
 import { createStandInServer } from '../../server/app';
 import { signUpGuest, type TestUser } from '../../server/test_client';
 
@@ -120,25 +120,4 @@ export async function startHarness(buildNumber = 30): Promise<Harness> {
       await server.close();
     },
   };
-}
-
-/**
- * The requests the stand-in received that do not carry the proof of whom they speak
- * for: a body naming a uid (`UID`) without a valid bearer token of that uid, or a
- * server user id (`user_id` other than -999) without a valid bearer token at all.
- * Empty when the app always sends the token that proves who it is.
- */
-export function requestsWithoutTheirProof(server: StandIn): string[] {
-  return server.requests().flatMap((request) => {
-    const body = request.body;
-    if (typeof body !== 'object' || body === null || Array.isArray(body)) return [];
-    const { UID: uid, user_id: userId } = body as { UID?: unknown; user_id?: unknown };
-    const bearer = request.headers.authorization;
-    const check = bearer === undefined ? undefined : verifyBearer(bearer);
-    const tokenUid = check?.ok ? check.claims.uid : undefined;
-    const unproven =
-      (uid !== undefined && uid !== null && uid !== tokenUid) ||
-      (userId !== undefined && userId !== -999 && tokenUid === undefined);
-    return unproven ? [`${request.path} ${JSON.stringify(body)}`] : [];
-  });
 }
