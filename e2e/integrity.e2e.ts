@@ -7,8 +7,11 @@ const dream = 'I was flying over a green valley while a gentle rain fell.';
 
 /** Taps a field and types into it as a person does. */
 async function typeInto(page: Page, testId: string, text: string): Promise<void> {
-  await page.getByTestId(testId).click();
+  const field = page.getByTestId(testId);
+  await field.click();
+  await expect(field).toBeFocused();
   await page.keyboard.type(text);
+  await expect(field).toHaveValue(text);
 }
 
 test('a contact message redirected to another host reaches nothing there and fails as one', async ({
@@ -79,7 +82,8 @@ test.describe('a dream answered without its interpretation', () => {
       await openApp(page);
       await page.getByTestId('home-dream').click();
       await expect(page.getByTestId('dream-onboarding')).toBeVisible();
-      for (let step = 0; step < 3; step += 1) await page.getByTestId('dream-onboarding-next').click();
+      for (let step = 0; step < 3; step += 1)
+        await page.getByTestId('dream-onboarding-next').click();
       await expect(page.getByTestId('send-dream-view')).toBeVisible();
       standin.addFault({ path: '/openai/sendDreamMessage', errorMessage: 'not a dream', ...fault });
       await typeInto(page, 'send-dream-input', dream);
