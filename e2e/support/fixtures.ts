@@ -2,6 +2,7 @@ import path from 'node:path';
 import { test as base, expect, type Page } from '@playwright/test';
 import { createStandInServer } from '../../server/app';
 import { STANDIN_FIREBASE_PROJECT_ID } from '../../server/standin_config';
+import { requestsWithoutTheirProof } from '../../server/test_client';
 
 type StandIn = Awaited<ReturnType<typeof createStandInServer>>;
 
@@ -25,6 +26,8 @@ export const test = base.extend<{ standin: StandIn; pageErrors: string[] }, { se
   standin: async ({ server }, use) => {
     server.reset();
     await use(server);
+    // Whatever a test did, every request of the app carried the token of the user it named.
+    expect(requestsWithoutTheirProof(server.requests())).toEqual([]);
   },
   baseURL: async ({ server }, use) => {
     await use(server.url);

@@ -109,6 +109,9 @@ describe('requests', () => {
       timeout: 20_000,
     },
   ])('$call posts $path', async ({ run, path, body, timeout }) => {
+    recorder.answerNext({
+      body: { reply: 'An interpretation', thread_id: 't-1', answer_id: 'a-1' },
+    });
     const result = await run();
 
     expect(result).toBeInstanceOf(NetworkSuccess);
@@ -218,12 +221,46 @@ describe('requests', () => {
       empty,
       new SingleDreamResponse(undefined, undefined, 1700000000, undefined, undefined, undefined),
     ]);
-    expect(success(await dreams.sendDream('d', userId))).toEqual(
-      new SendDreamResponse(undefined, undefined, undefined, undefined, undefined),
-    );
+    // A dream answer without its interpretation and ids is no answer (see below).
+    expect(await dreams.sendDream('d', userId)).toBeInstanceOf(NetworkError);
     expect(success(await bestOf.getBestsOfRavo())).toEqual(
       new GetBestsOfRavoResponse(12, [new SingleBestOfRavoResponse(3, undefined, undefined)]),
     );
+  });
+
+  describe('a dream answer without what the app keeps', () => {
+    const whole = {
+      reply: 'An interpretation',
+      thread_id: 't-1',
+      answer_id: 'a-1',
+      question_id: 'q-1',
+    };
+
+    it.each`
+      case                         | answer                                | message
+      ${'an empty object'}         | ${{}}                                 | ${'reply is missing'}
+      ${'no interpretation'}       | ${{ ...whole, reply: undefined }}     | ${'reply is missing'}
+      ${'an empty interpretation'} | ${{ ...whole, reply: '  ' }}          | ${'reply is empty'}
+      ${'no thread'}               | ${{ ...whole, thread_id: undefined }} | ${'thread_id is missing'}
+      ${'a null thread'}           | ${{ ...whole, thread_id: null }}      | ${'thread_id is missing'}
+      ${'no answer id'}            | ${{ ...whole, answer_id: undefined }} | ${'answer_id is missing'}
+      ${'an empty answer id'}      | ${{ ...whole, answer_id: '' }}        | ${'answer_id is empty'}
+    `('fails with kind unidentified on $case', async ({ answer, message }) => {
+      recorder.answerNext({ body: answer });
+      const result = await dreams.sendDream('d', userId);
+      expect(result).toBeInstanceOf(NetworkError);
+      expect((result as NetworkError).errorResponse).toMatchObject({
+        errorType: ErrorType.unidentified,
+        errorMessage: message,
+      });
+    });
+
+    it('reads a whole answer, the question id optional', async () => {
+      recorder.answerNext({ body: { ...whole, question_id: undefined } });
+      expect(success(await dreams.sendDream('d', userId))).toEqual(
+        new SendDreamResponse('An interpretation', 'a-1', undefined, 't-1', undefined),
+      );
+    });
   });
 });
 
