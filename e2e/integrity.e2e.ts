@@ -94,7 +94,10 @@ test.describe('a dream answered without its interpretation', () => {
         { timeout: 20_000 },
       );
       await expect(page.getByTestId('dream-detail-view')).toHaveCount(0);
-      await page.getByTestId('error-sheet-backdrop').click({ position: { x: 20, y: 20 } });
+      await page.getByTestId('error-sheet-backdrop').tap({ position: { x: 20, y: 20 } });
+      // The entry stays with the dream written, and nothing was kept.
+      await expect(page.getByTestId('send-dream-input')).toHaveValue(dream);
+      await page.getByTestId('send-dream-app-bar-back').tap();
       await expect(page.getByTestId('dream-view')).toBeVisible();
       await expect(page.getByTestId('dream-empty')).toHaveText("You haven't sent a dream yet.");
       expect(bodiesOf(standin, '/openai/sendDreamMessage')).toHaveLength(1);

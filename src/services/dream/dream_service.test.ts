@@ -189,14 +189,15 @@ describe('requests', () => {
   });
 
   it('reads the usage of an interpretation under usageResponse only', async () => {
+    const interpretation = { reply: 'r', thread_id: 't1', answer_id: 'a1' };
     const usage = { prompt_tokens: 12, completion_tokens: 30, total_tokens: 42 };
     recorder.answerNext(
-      { body: { reply: 'r', usageResponse: usage } },
-      { body: { reply: 'r', usage } },
+      { body: { ...interpretation, usageResponse: usage } },
+      { body: { ...interpretation, usage } },
     );
     const read = success(await dreams.sendDream('d', userId));
     expect(read.usageResponse?.totalTokens).toBe(42);
-    expect(read.toJson()).toEqual({ reply: 'r', usageResponse: usage });
+    expect(read.toJson()).toEqual({ ...interpretation, usageResponse: usage });
     expect(success(await dreams.sendDream('d', userId)).usageResponse).toBeUndefined();
   });
 
