@@ -1,5 +1,5 @@
 import { TOPICS } from '../server/scholar_content';
-import { bodiesOf, expect, openApp, test } from './support/fixtures';
+import { bodiesOf, expect, openApp, test, typeInto } from './support/fixtures';
 
 test('the Knowledge Library from the chat: read an answer, page to the end, report one, ask a question', async ({
   page,
@@ -38,8 +38,8 @@ test('the Knowledge Library from the chat: read an answer, page to the end, repo
 
   // A report of the opened entry.
   await page.getByTestId('best-of-report').click();
-  await page.getByTestId('report-email-input').fill('reader@example.org');
-  await page.getByTestId('report-complaint-input').fill('This answer needs a source.');
+  await typeInto(page, 'report-email-input', 'reader@example.org');
+  await typeInto(page, 'report-complaint-input', 'This answer needs a source.');
   await page.getByTestId('report-submit-button').click();
   await expect(page.getByTestId('snack-bar')).toHaveText('Sent successfully!');
   const [report] = bodiesOf(standin, '/contact/sendMessage');

@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 import type { createStandInServer } from '../server/app';
-import { expect, openApp, test } from './support/fixtures';
+import { expect, openApp, test, typeInto } from './support/fixtures';
 
 type Standin = Awaited<ReturnType<typeof createStandInServer>>;
 
@@ -58,7 +58,7 @@ async function scrollToOldest(page: Page): Promise<void> {
 }
 
 async function ask(page: Page, text: string): Promise<void> {
-  await page.getByTestId('chat-input').fill(text);
+  await typeInto(page, 'chat-input', text);
   await expect(page.getByTestId('chat-input-counter')).toHaveText(`${text.length}/150`);
   await page.getByTestId('chat-send').click();
 }
@@ -149,9 +149,9 @@ test('an answer reported through its menu reaches the server as a chat-answer re
   await page.getByTestId('message-more').click();
   await page.getByTestId('answer-menu-report').click();
   await expect(page.getByTestId('report-dialog')).toBeVisible();
-  await page.getByTestId('report-email-input').fill('reader@example.org');
+  await typeInto(page, 'report-email-input', 'reader@example.org');
   const complaint = 'The answer does not cite its sources.';
-  await page.getByTestId('report-complaint-input').fill(complaint);
+  await typeInto(page, 'report-complaint-input', complaint);
   await page.screenshot({ path: 'e2e/artifacts/chat-report.png' });
   await page.getByTestId('report-submit-button').click();
   await expect(page.getByTestId('snack-bar')).toHaveText('Sent successfully!');

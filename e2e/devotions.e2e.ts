@@ -34,6 +34,34 @@ test('the qibla compass hints the way round and marks the qibla', async ({ page,
   await expect(page.getByTestId('qibla-waiting')).toBeVisible();
 });
 
+test('the qibla compass shows a permission granted while it is open, and a move', async ({
+  page,
+  context,
+}) => {
+  await context.setGeolocation(istanbul);
+  await openApp(page);
+  await expect(page.getByTestId('home-view')).toBeVisible();
+  await page.evaluate(() =>
+    window.dispatchEvent(
+      new CustomEvent('ravo:link', { detail: 'https://content.example/qibla_compass' }),
+    ),
+  );
+  await expect(page.getByTestId('qibla-needs-permission')).toBeVisible();
+
+  await context.grantPermissions(['geolocation']);
+  await expect(page.getByTestId('qibla-waiting')).toBeVisible();
+  const hint = page.getByTestId('qibla-hint');
+  await turnPhoneTo(page, 152);
+  await expect(hint).toHaveText('Qibla');
+
+  // From New York the qibla lies at about 58.5 degrees.
+  await context.setGeolocation({ latitude: 40.7128, longitude: -74.006 });
+  await turnPhoneTo(page, 152);
+  await expect(hint).toHaveText('Turn left');
+  await turnPhoneTo(page, 58);
+  await expect(hint).toHaveText('Qibla');
+});
+
 test('the rosary counts taps, rings the round, resets, and keeps its count', async ({ page }) => {
   await openApp(page);
   await page.getByTestId('home-rosary').click();

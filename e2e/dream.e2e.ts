@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { bodiesOf, expect, openApp, test } from './support/fixtures';
+import { bodiesOf, clearByKeyboard, expect, openApp, test, typeInto } from './support/fixtures';
 
 const dream = 'I was flying over a green valley while a gentle rain fell.';
 
@@ -10,7 +10,10 @@ async function openDreams(page: Page): Promise<void> {
 }
 
 async function writeDream(page: Page, text: string): Promise<void> {
-  await page.getByTestId('send-dream-input').fill(text);
+  if ((await page.getByTestId('send-dream-input').inputValue()) !== '') {
+    await clearByKeyboard(page, 'send-dream-input');
+  }
+  await typeInto(page, 'send-dream-input', text);
   await expect(page.getByTestId('send-dream-counter')).toHaveText(`${text.length}/500`);
   await page.getByTestId('send-dream-submit').click();
 }
@@ -109,9 +112,10 @@ test('the introduction closed with its icon leads home and comes back on the nex
   await expect(page.getByTestId('dream-onboarding-next')).toHaveText('Continue');
 });
 
-test('a dream whose interpretation fails shows the error sheet and returns to the list', async ({
+test('a dream whose interpretation fails shows the error sheet, then the entry with the dream still written', async ({
   page,
   standin,
+  pageErrors,
 }) => {
   await openDreams(page);
   await page.getByTestId('dream-onboarding-close').click();
@@ -119,16 +123,27 @@ test('a dream whose interpretation fails shows the error sheet and returns to th
   await page.getByTestId('dream-onboarding-next').click();
   await page.getByTestId('dream-onboarding-next').click();
   await page.getByTestId('dream-onboarding-next').click();
-  standin.addFault({ path: '/openai/sendDreamMessage', status: 500 });
+  standin.addFault({ path: '/openai/sendDreamMessage', status: 500, times: 1 });
   await writeDream(page, dream);
   await expect(page.getByTestId('error-sheet-message')).toHaveText(
     'An error happened. Try again later!',
     { timeout: 20_000 },
   );
   await page.screenshot({ path: 'e2e/artifacts/dream-send-failed.png' });
-  await page.getByTestId('error-sheet-backdrop').click({ position: { x: 20, y: 20 } });
-  await expect(page.getByTestId('dream-view')).toBeVisible();
-  await expect(page.getByTestId('dream-empty')).toHaveText("You haven't sent a dream yet.");
+  await page.getByTestId('error-sheet-backdrop').tap({ position: { x: 20, y: 20 } });
+  await expect(page.getByTestId('error-sheet')).toHaveCount(0);
+  await expect(page.getByTestId('send-dream-view')).toBeVisible();
+  await expect(page.getByTestId('send-dream-input')).toHaveValue(dream);
+  await expect(page.getByTestId('send-dream-form')).toHaveCSS('opacity', '1');
+  await page.screenshot({ path: 'e2e/artifacts/dream-send-failed-kept.png' });
+
+  // Submit again: the same dream goes and is interpreted.
+  await page.getByTestId('send-dream-submit').tap();
+  await expect(page.getByTestId('dream-detail-view')).toBeVisible({ timeout: 20_000 });
+  await expect(page.getByTestId('dream-detail-question')).toContainText(dream);
+  const sent = bodiesOf(standin, '/openai/sendDreamMessage').map((body) => body.message);
+  expect(sent).toEqual([dream, dream]);
+  expect(pageErrors).toEqual([]);
 });
 
 test('a dream deleted while offline leaves the list with the red snack bar', async ({

@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { bodiesOf, expect, openApp, test } from './support/fixtures';
+import { bodiesOf, expect, openApp, test, typeInto } from './support/fixtures';
 
 const question = 'What is the reward of patience?';
 const answerLine = `You asked: ${question}`;
@@ -8,7 +8,7 @@ async function askAndSave(page: Page): Promise<void> {
   await openApp(page);
   await page.getByTestId('home-chat').click();
   await expect(page.getByTestId('chat-view')).toBeVisible();
-  await page.getByTestId('chat-input').fill(question);
+  await typeInto(page, 'chat-input', question);
   await page.getByTestId('chat-send').click();
   await expect(page.getByText(answerLine)).toBeVisible();
   await page.getByTestId('message-more').click();
@@ -60,7 +60,7 @@ test.describe('in Arabic', () => {
   test('the saved answers read right to left', async ({ page }) => {
     await openApp(page);
     await page.getByTestId('home-chat').click();
-    await page.getByTestId('chat-input').fill('ما هو الصبر؟');
+    await typeInto(page, 'chat-input', 'ما هو الصبر؟');
     await page.getByTestId('chat-send').click();
     await expect(page.getByTestId('message-more')).toBeVisible();
     await page.getByTestId('message-more').click();

@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 import type { createStandInServer } from '../server/app';
-import { expect, openApp, test } from './support/fixtures';
+import { clearByKeyboard, expect, openApp, test, typeInto } from './support/fixtures';
 
 type Standin = Awaited<ReturnType<typeof createStandInServer>>;
 
@@ -77,15 +77,16 @@ test('pray, publish, approve, and comment, reply, like, report and delete in the
   await expect(page.getByTestId('add-prayer-title-error')).toHaveText(
     'This section cannot be empty!',
   );
-  await page.getByTestId('add-prayer-title').fill('Exams');
-  await page.getByTestId('add-prayer-name').fill('Zeynep');
-  await page.getByTestId('add-prayer-text').fill('Too short');
+  await typeInto(page, 'add-prayer-title', 'Exams');
+  await typeInto(page, 'add-prayer-name', 'Zeynep');
+  await typeInto(page, 'add-prayer-text', 'Too short');
   await page.getByTestId('add-prayer-publish').click();
   await expect(page.getByTestId('add-prayer-text-error')).toHaveText(
     'Your prayer cannot be less than 20 characters!',
   );
   const text = 'Please pray that my sister passes her exams.';
-  await page.getByTestId('add-prayer-text').fill(text);
+  await clearByKeyboard(page, 'add-prayer-text');
+  await typeInto(page, 'add-prayer-text', text);
   await expect(page.getByTestId('add-prayer-text-counter')).toHaveText(`${text.length}/400`);
   await page.screenshot({ path: 'e2e/artifacts/fellowship-form.png' });
   await page.getByTestId('add-prayer-publish').click();
@@ -130,7 +131,7 @@ test('pray, publish, approve, and comment, reply, like, report and delete in the
   const sheet = page.getByTestId('comments-sheet');
   await expect(sheet).toBeVisible();
   await expect(page.getByTestId('prayer-fellowship-dim')).toBeVisible();
-  await page.getByTestId('comment-input').fill('Amin');
+  await typeInto(page, 'comment-input', 'Amin');
   await expect(page.getByTestId('comment-counter')).toHaveText('4/500');
   await page.getByTestId('comment-send').click();
   const comment = sheet.locator('[data-testid^="comment-"]').filter({ hasText: 'Amin' }).first();
@@ -144,7 +145,7 @@ test('pray, publish, approve, and comment, reply, like, report and delete in the
   const commentCard = sheet.locator('[data-testid^="comment-"]').first();
   const commentTestId = (await commentCard.getAttribute('data-testid')) ?? '';
   await page.getByTestId(`${commentTestId}-reply`).click();
-  await page.getByTestId('comment-input').fill('Thank you, amin.');
+  await typeInto(page, 'comment-input', 'Thank you, amin.');
   await page.getByTestId('comment-send').click();
   await expect(page.getByTestId(`${commentTestId}-replies`)).toContainText('Thank you, amin.');
   await expect(page.getByTestId(`${commentTestId}-thread`)).toHaveText('See 1 Other Comments');
@@ -191,8 +192,8 @@ test('pray, publish, approve, and comment, reply, like, report and delete in the
   const otherId = (await otherComment.getAttribute('data-testid')) ?? '';
   await page.getByTestId(`${otherId}-text`).click({ delay: 800 });
   await page.getByTestId('comment-menu-report').click();
-  await page.getByTestId('report-email-input').fill('user@example.com');
-  await page.getByTestId('report-complaint-input').fill('This comment is not appropriate here.');
+  await typeInto(page, 'report-email-input', 'user@example.com');
+  await typeInto(page, 'report-complaint-input', 'This comment is not appropriate here.');
   await page.getByTestId('report-submit-button').click();
   await expect(page.getByTestId('comment-menu')).toHaveCount(0);
   await expect(page.getByTestId('snack-bar')).toHaveText('Sent successfully!');
@@ -217,8 +218,8 @@ test('the ask rule, deleting an own request, and hiding one from the feed', asyn
 
   // Publish once; the next ask needs a prayer first.
   await page.getByTestId('ask-for-prayer').click();
-  await page.getByTestId('add-prayer-title').fill('Health');
-  await page.getByTestId('add-prayer-text').fill('Please pray for my father, he is unwell.');
+  await typeInto(page, 'add-prayer-title', 'Health');
+  await typeInto(page, 'add-prayer-text', 'Please pray for my father, he is unwell.');
   await page.getByTestId('add-prayer-publish').click();
   await expect(page.getByTestId('add-prayer-view')).toHaveCount(0);
   await page.getByTestId('ask-for-prayer').click();
@@ -287,6 +288,137 @@ test('a slow feed shows its spinner; praying offline tells the user and changes 
   expect(standin.requests().filter((r) => r.path === '/prayer/sendPray')).toEqual([]);
 });
 
+/** The top and bottom edges of an element on the page. */
+async function verticalEdges(page: Page, testID: string): Promise<{ top: number; bottom: number }> {
+  const box = await page.getByTestId(testID).boundingBox();
+  expect(box).not.toBeNull();
+  return { top: box!.y, bottom: box!.y + box!.height };
+}
+
+/**
+ * Scrolls the feed from its top by `scrollBy`, opens the comments of its card `nth`
+ * and finds that card at the top of the list, above the sheet.
+ */
+async function openCommentsOfLowerCard(page: Page, nth: number, scrollBy = 400): Promise<string> {
+  const feed = page.getByTestId('prayer-feed');
+  const cards = feed.locator('[data-testid^="prayer-card-"][data-testid$="-comments"]');
+  await expect(cards.nth(nth)).toBeAttached();
+  await page.mouse.move(195, 500);
+  await page.mouse.wheel(0, -20_000);
+  await page.mouse.wheel(0, scrollBy);
+  const commentsButton = cards.nth(nth);
+  await expect(commentsButton).toBeInViewport();
+  const cardId = ((await commentsButton.getAttribute('data-testid')) ?? '').replace(
+    '-comments',
+    '',
+  );
+  await commentsButton.tap();
+  await expect(page.getByTestId('comments-sheet')).toBeVisible();
+  const list = await verticalEdges(page, 'prayer-feed');
+  // The card glides to the list's top: its top edge a hundredth of the list's height below it.
+  await expect
+    .poll(async () => (await verticalEdges(page, cardId)).top - list.top)
+    .toBeCloseTo((list.bottom - list.top) * 0.01, 0);
+  const card = await verticalEdges(page, cardId);
+  const sheet = await verticalEdges(page, 'comments-sheet-host');
+  expect(card.bottom).toBeLessThanOrEqual(sheet.top);
+  return cardId;
+}
+
+test('the comments of a card far down the scrolled feed open below that card, at the top of the list', async ({
+  page,
+  standin,
+  pageErrors,
+}) => {
+  await openFellowship(page, standin);
+  await openCommentsOfLowerCard(page, 5);
+  await page.screenshot({ path: 'e2e/artifacts/fellowship-comments-over-card.png' });
+
+  // A comment typed as a person types it is sent.
+  await typeInto(page, 'comment-input', 'Amin, may Allah ease it.');
+  await page.getByTestId('comment-send').tap();
+  await expect(
+    page.getByTestId('comments-sheet').getByText('Amin, may Allah ease it.'),
+  ).toBeVisible();
+  expect(bodiesOf(standin, '/prayer/sendPrayerComment')).toEqual([
+    expect.objectContaining({ comment: 'Amin, may Allah ease it.', parent_id: 0 }),
+  ]);
+  await page.getByTestId('comments-close').tap();
+
+  // The last card held can reach the top too.
+  const cards = page.getByTestId('prayer-feed').locator('[data-testid$="-comments"]');
+  await openCommentsOfLowerCard(page, (await cards.count()) - 1, 20_000);
+  expect(pageErrors).toEqual([]);
+});
+
+test('a failed hide or report: its error sheet lies above the veil, closes with a tap, and the options stay', async ({
+  page,
+  standin,
+  pageErrors,
+}) => {
+  await openFellowship(page, standin);
+  const feed = page.getByTestId('prayer-feed');
+  await expect(feed.getByTestId('prayer-card-4')).toBeVisible();
+  standin.addFault({ path: '/prayer/reportPray', status: 500, times: 2 });
+  await feed.getByTestId('prayer-card-4-options').tap();
+  await page.getByTestId('prayer-options-hide').tap();
+  await expect(page.getByTestId('error-sheet')).toBeInViewport({ ratio: 1 });
+  await expect(page.getByTestId('loading-veil')).toBeVisible();
+  await page.screenshot({ path: 'e2e/artifacts/fellowship-hide-failed.png' });
+  await page.getByTestId('error-sheet-backdrop').tap({ position: { x: 10, y: 10 } });
+  await expect(page.getByTestId('error-sheet')).toHaveCount(0);
+  await expect(page.getByTestId('loading-veil')).toHaveCount(0);
+  await expect(page.getByTestId('prayer-options')).toBeVisible();
+  await expect(feed.getByTestId('prayer-card-4')).toBeAttached();
+
+  // A report whose withdrawal then fails: the same, from the complaint dialog on.
+  await page.getByTestId('prayer-options-report').tap();
+  await typeInto(page, 'report-email-input', 'user@example.com');
+  await typeInto(page, 'report-complaint-input', 'This request is not a prayer at all.');
+  await page.getByTestId('report-submit-button').tap();
+  await expect(page.getByTestId('error-sheet')).toBeInViewport({ ratio: 1 });
+  await page.getByTestId('error-sheet-backdrop').tap({ position: { x: 10, y: 10 } });
+  await expect(page.getByTestId('error-sheet')).toHaveCount(0);
+  await expect(page.getByTestId('loading-veil')).toHaveCount(0);
+  await expect(page.getByTestId('prayer-options')).toBeVisible();
+  expect(bodiesOf(standin, '/prayer/reportPray').map((body) => body.status)).toEqual([2, 1]);
+  await page.getByTestId('prayer-options-cancel').tap();
+  await expect(page.getByTestId('prayer-options')).toHaveCount(0);
+  expect(pageErrors).toEqual([]);
+});
+
+test('a request that fails to go keeps what was typed; Publish again sends it', async ({
+  page,
+  standin,
+  pageErrors,
+}) => {
+  await openFellowship(page, standin);
+  await page.getByTestId('ask-for-prayer').tap();
+  await expect(page.getByTestId('add-prayer-view')).toBeVisible();
+  const text = 'Please pray that my mother recovers soon.';
+  await typeInto(page, 'add-prayer-title', 'Health');
+  await typeInto(page, 'add-prayer-name', 'Ali');
+  await typeInto(page, 'add-prayer-text', text);
+  await page.screenshot({ path: 'e2e/artifacts/fellowship-form-typed.png' });
+  standin.addFault({ path: '/prayer/createPrayer', status: 500, times: 1 });
+  await page.getByTestId('add-prayer-publish').tap();
+  await expect(page.getByTestId('error-sheet')).toBeVisible();
+  await page.getByTestId('error-sheet-backdrop').tap({ position: { x: 10, y: 10 } });
+  await expect(page.getByTestId('error-sheet')).toHaveCount(0);
+  await expect(page.getByTestId('add-prayer-title')).toHaveValue('Health');
+  await expect(page.getByTestId('add-prayer-name')).toHaveValue('Ali');
+  await expect(page.getByTestId('add-prayer-text')).toHaveValue(text);
+
+  await page.getByTestId('add-prayer-publish').tap();
+  await expect(page.getByTestId('snack-bar')).toHaveText(
+    'Your prayer request is being processed. It will be published after approval.',
+  );
+  await expect(page.getByTestId('add-prayer-view')).toHaveCount(0);
+  const created = bodiesOf(standin, '/prayer/createPrayer');
+  expect(created.at(-1)).toMatchObject({ prayer: { title: 'Health', name: 'Ali', text } });
+  expect(pageErrors).toEqual([]);
+});
+
 test.describe('in Arabic', () => {
   test.use({ locale: 'ar-SA' });
 
@@ -323,5 +455,17 @@ test.describe('in Arabic', () => {
     await page.getByTestId('comment-send').click();
     await expect(page.getByTestId('comment-validation')).toHaveText('التعليق قصير جداً');
     await page.screenshot({ path: 'e2e/artifacts/fellowship-comments-ar.png' });
+    await typeInto(page, 'comment-input', 'آمين');
+    await page.getByTestId('comments-close').tap();
+
+    await openCommentsOfLowerCard(page, 5);
+    await page.screenshot({ path: 'e2e/artifacts/fellowship-comments-over-card-ar.png' });
+    await page.getByTestId('comments-close').tap();
+
+    await page.getByTestId('ask-for-prayer').tap();
+    await typeInto(page, 'add-prayer-title', 'الصحة');
+    await typeInto(page, 'add-prayer-name', 'علي');
+    await typeInto(page, 'add-prayer-text', 'أرجو الدعاء لوالدتي بالشفاء العاجل.');
+    await page.screenshot({ path: 'e2e/artifacts/fellowship-form-typed-ar.png' });
   });
 });

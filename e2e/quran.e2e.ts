@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 import type { createStandInServer } from '../server/app';
-import { expect, test } from './support/fixtures';
+import { expect, test, typeInto } from './support/fixtures';
 
 type Standin = Awaited<ReturnType<typeof createStandInServer>>;
 
@@ -22,7 +22,7 @@ async function searchAndChoose(page: Page, text: string, surah: number): Promise
   await page.getByTestId('surah-search-bar').click();
   await expect(page.getByTestId('surah-search-popup')).toBeVisible();
   await expect(page.getByTestId('surah-suggestion-114')).toBeAttached();
-  await page.getByTestId('surah-search-popup-header-input').fill(text);
+  await typeInto(page, 'surah-search-popup-header-input', text);
   await page.getByTestId(`surah-suggestion-${surah}`).click();
   await expect(page.getByTestId('surah-search-popup')).toHaveCount(0);
 }
@@ -74,7 +74,7 @@ test('a verse from a link: recitation that follows, speed, chapter search, the h
   await expect(page.getByTestId('surah-search-field-input')).toHaveValue('36. Ya-Sin');
   await expect(page.getByTestId('verse-36-1')).toBeVisible();
   await page.getByTestId('surah-search-bar').click();
-  await page.getByTestId('surah-search-popup-header-input').fill('baq');
+  await typeInto(page, 'surah-search-popup-header-input', 'baq');
   await expect(page.getByTestId('surah-search-popup-list')).toContainText('2. Al-Baqarah');
   await expect(page.getByTestId('surah-suggestion-1')).toHaveCount(0);
   await page.screenshot({ path: 'e2e/artifacts/quran-search.png' });
@@ -133,10 +133,8 @@ test('paging across chapters, a failed page and the verse report', async ({
   await page.getByTestId('verse-1-1-more').click();
   await expect(page.getByTestId('verse-menu')).toContainText('What would you like to do?');
   await page.getByTestId('verse-menu-report').click();
-  await page.getByTestId('report-email-input').fill('reader@example.com');
-  await page
-    .getByTestId('report-complaint-input')
-    .fill('The translation of this verse is cut short.');
+  await typeInto(page, 'report-email-input', 'reader@example.com');
+  await typeInto(page, 'report-complaint-input', 'The translation of this verse is cut short.');
   await page.getByTestId('report-submit-button').click();
   await expect(page.getByTestId('snack-bar')).toHaveText('Sent successfully!');
   await expect(page.getByTestId('verse-menu')).toHaveCount(0);

@@ -1,7 +1,7 @@
 import type { Page } from '@playwright/test';
 import { createStandInServer } from '../server/app';
 import { post } from '../server/test_client';
-import { expect, openApp, test } from './support/fixtures';
+import { expect, openApp, test, typeInto } from './support/fixtures';
 
 type Standin = Awaited<ReturnType<typeof createStandInServer>>;
 
@@ -19,7 +19,7 @@ async function openChat(page: Page): Promise<void> {
 
 async function ask(page: Page, standin: Standin, text: string): Promise<void> {
   const before = requestsTo(standin, '/openai/sendMessage').length;
-  await page.getByTestId('chat-input').fill(text);
+  await typeInto(page, 'chat-input', text);
   await page.getByTestId('chat-send').click();
   await expect.poll(() => requestsTo(standin, '/openai/sendMessage').length).toBe(before + 1);
   await expect(page.getByTestId('chat-send')).toBeEnabled();

@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 import type { createStandInServer } from '../server/app';
-import { expect, openApp, test } from './support/fixtures';
+import { expect, openApp, test, typeInto } from './support/fixtures';
 import { readSmsCode } from './support/sms_code';
 
 type Standin = Awaited<ReturnType<typeof createStandInServer>>;
@@ -30,6 +30,13 @@ async function chooseLanguage(page: Page, index: number): Promise<void> {
     element.dispatchEvent(new Event('scroll'));
   }, index * 48);
   await page.getByTestId('settings-language-done').click();
+}
+
+/** Taps the code boxes and types the six digits; the boxes show them until the sixth sends the code. */
+async function typeCode(page: Page, code: string): Promise<void> {
+  await typeInto(page, 'sms-code-input', code.slice(0, 5));
+  await expect(page.getByTestId('sms-code-box-4')).toHaveText(code[4]);
+  await page.keyboard.type(code.slice(5));
 }
 
 test('a guest switches to Turkish, signs in with Google, sends a message and signs out into a fresh guest', async ({
@@ -75,9 +82,9 @@ test('a guest switches to Turkish, signs in with Google, sends a message and sig
   await expect(page.getByTestId('contact-dialog')).toBeVisible();
   await page.getByTestId('contact-submit').click();
   await expect(page.getByTestId('contact-email-error')).toHaveText('Bu alan boş olamaz!');
-  await page.getByTestId('contact-email-input').fill('Ali@Example.com');
-  await page.getByTestId('contact-name-input').fill('Ali');
-  await page.getByTestId('contact-message-input').fill('Selam, uygulama çok güzel.');
+  await typeInto(page, 'contact-email-input', 'Ali@Example.com');
+  await typeInto(page, 'contact-name-input', 'Ali');
+  await typeInto(page, 'contact-message-input', 'Selam, uygulama çok güzel.');
   await page.screenshot({ path: 'e2e/artifacts/settings-contact.png' });
   await page.getByTestId('contact-submit').click();
   await expect(page.getByText('Başarıyla gönderildi!')).toBeVisible();
@@ -114,8 +121,9 @@ test('a guest signs in by phone with the code the service sent', async ({
   await page.goto('/login/phone_sign_in');
   await expect(page.getByTestId('phone-sign-in-view')).toBeVisible();
   await expect(page.getByTestId('dial-code-picker-code')).toHaveText('+90');
-  await page.getByTestId('phone-number-input').fill(`555123456${last}`);
-  await expect(page.getByTestId('phone-number-input')).toHaveValue(`555 123 45 6${last}`);
+  await typeInto(page, 'phone-number-input', `555123456${last}`, {
+    shows: `555 123 45 6${last}`,
+  });
   await page.screenshot({ path: 'e2e/artifacts/phone-sign-in.png' });
   await page.getByTestId('phone-send-code').click();
   await expect(page.getByTestId('sms-verification-view')).toBeVisible();
@@ -123,10 +131,10 @@ test('a guest signs in by phone with the code the service sent', async ({
   await expect(page.getByTestId('sms-resend')).toBeDisabled();
 
   const code = await readSmsCode(`+90555123456${last}`);
-  await page.getByTestId('sms-code-input').fill(code === '000000' ? '111111' : '000000');
+  await typeCode(page, code === '000000' ? '111111' : '000000');
   await expect(page.getByTestId('sms-invalid-code')).toHaveText('Invalid Code');
   await page.screenshot({ path: 'e2e/artifacts/sms-invalid.png' });
-  await page.getByTestId('sms-code-input').fill(code);
+  await typeCode(page, code);
   await expect(page.getByTestId('home-view')).toBeVisible();
   await expect.poll(() => bodiesOf(standin, '/auth/login').length).toBe(1);
   await openSettings(page);

@@ -1,5 +1,5 @@
 import type { createStandInServer } from '../server/app';
-import { expect, test } from './support/fixtures';
+import { expect, test, typeInto } from './support/fixtures';
 
 type Standin = Awaited<ReturnType<typeof createStandInServer>>;
 
@@ -198,9 +198,9 @@ test('the menu’s "Suggest a Dua" sends the dua through the contact form as typ
   await expect(dialog).toContainText('Contact Us');
   const message = page.getByTestId('contact-message-input');
   await expect(message).toHaveAttribute('placeholder', 'Write the dua you would like to suggest');
-  await page.getByTestId('contact-email-input').fill('ali@example.com');
-  await page.getByTestId('contact-name-input').fill('Ali');
-  await message.fill('O Allah, make the road easy for every traveller.');
+  await typeInto(page, 'contact-email-input', 'ali@example.com');
+  await typeInto(page, 'contact-name-input', 'Ali');
+  await typeInto(page, 'contact-message-input', 'O Allah, make the road easy for every traveller.');
   await page.screenshot({ path: 'e2e/artifacts/special-prayers-suggest.png' });
   await page.getByTestId('contact-submit').click();
   await expect(page.getByText('Sent successfully!')).toBeVisible();

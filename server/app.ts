@@ -133,8 +133,12 @@ const ROUTES: Record<string, { method: 'GET' | 'POST'; handler: ApiHandler }> = 
   '/quran/getSpecialPrayers': { method: 'POST', handler: getSpecialPrayers },
 };
 
-/** Paths of the application server's API; a GET elsewhere is a file. */
-const API_PATH = /^\/(auth|config|contact|openai|prayer|quran|dream)\/[^/]+$/;
+/**
+ * Paths of the application server's API; a GET elsewhere is a file. The app's own
+ * pages (`/dream/send_dream`, `/prayer_fellowship/add_prayer`) lie outside these
+ * folders, so a reload of any of them gets the page.
+ */
+const API_PATH = /^\/(auth|config|contact|openai|prayer|quran)\/[^/]+$/;
 
 type RequestKind = 'api' | 'content' | 'geocode' | 'env' | 'web';
 

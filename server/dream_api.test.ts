@@ -39,7 +39,7 @@ interface Dream {
 interface DreamReply {
   thread_id: string;
   reply: string;
-  usage: { prompt_tokens: number; completion_tokens: number; total_tokens: number };
+  usageResponse: { prompt_tokens: number; completion_tokens: number; total_tokens: number };
   answer_id: string;
   question_id: string;
 }
@@ -76,9 +76,10 @@ describe('dreams', () => {
     expect(first.thread_id).not.toBe(second.thread_id);
     expect(first.reply).toBe(second.reply);
     expect(first.reply).toMatch(/\*\*Flying\*\*/);
-    expect(first.usage.total_tokens).toBe(
-      first.usage.prompt_tokens + first.usage.completion_tokens,
+    expect(first.usageResponse.total_tokens).toBe(
+      first.usageResponse.prompt_tokens + first.usageResponse.completion_tokens,
     );
+    expect(first).not.toHaveProperty('usage');
     const [newest] = await page(me.id, 0, 0);
     expect(newest).toEqual({
       question_id: second.question_id,

@@ -43,7 +43,7 @@ export const getDreams: ApiHandler = ({ body, state }) => {
 
 /**
  * POST /openai/sendDreamMessage {message, user_id, thread_id, total_tokens} ->
- * {thread_id, reply, usage, answer_id, question_id}. The dream joins the user's list.
+ * {thread_id, reply, usageResponse, answer_id, question_id}. The dream joins the user's list.
  */
 export const sendDreamMessage: ApiHandler = ({ body, state, lang, now }) => {
   const message = requireText(body, 'message');
@@ -66,7 +66,7 @@ export const sendDreamMessage: ApiHandler = ({ body, state, lang, now }) => {
   return ok({
     thread_id: threadId,
     reply,
-    usage: {
+    usageResponse: {
       prompt_tokens: promptTokens,
       completion_tokens: completionTokens,
       total_tokens: promptTokens + completionTokens,

@@ -81,6 +81,16 @@ describe('web build', () => {
       /html/,
       '<!DOCTYPE html><div id="root"></div>',
     ],
+    ...['/dream/send_dream', '/dream/dream_detail', '/quran', '/prayer_fellowship/add_prayer'].map(
+      (route): [string, string, string, number, RegExp, string] => [
+        `the app route ${route}`,
+        route,
+        'text/html',
+        200,
+        /html/,
+        '<!DOCTYPE html><div id="root"></div>',
+      ],
+    ),
   ])('serves %s', async (_, path, accept, status, type, body) => {
     const answer = await get(server.url, path, { accept });
     expect(answer.status).toBe(status);

@@ -230,7 +230,12 @@ describe('publishing', () => {
   it('reports the counters it changed in the configuration answer of a known user', async () => {
     await ask(me);
     const config = objectOf(
-      await post(server.url, '/config/getConfig', { UID: 'uid-me', device_info: null }),
+      await post(
+        server.url,
+        '/config/getConfig',
+        { UID: 'uid-me', device_info: null },
+        headersOf.get(me),
+      ),
     );
     expect(config.user_rights).toEqual({ pray: 1, prayer: 2 });
   });

@@ -3,7 +3,7 @@ import { createStandInServer, type StandInServer } from './app';
 import { makeIdToken, verifyIdToken } from './auth_tokens';
 import { STANDIN_API_KEY, STANDIN_API_SECRET, STANDIN_AUTH_EMULATOR } from './standin_config';
 import type { JsonObject } from './json';
-import { objectOf, post, send, signUpGuest } from './test_client';
+import { objectOf, post, send, signUpGuest, type TestUser } from './test_client';
 
 let server: StandInServer;
 
@@ -13,7 +13,8 @@ beforeAll(async () => {
 afterAll(() => server.close());
 beforeEach(() => server.reset());
 
-const CONFIG_BODY = { UID: 'uid-a', device_info: { device: 'test' } };
+/** The configuration request of an installation that names no uid (its guest was never registered). */
+const CONFIG_BODY = { UID: null, device_info: { device: 'test' } };
 
 describe('API key pair', () => {
   it.each([
@@ -129,7 +130,12 @@ describe('access token', () => {
       expect(objectOf(foreign).error_code).toBe(4013);
     }
 
-    const config = await post(server.url, '/config/getConfig', { UID: 'uid-a', device_info: {} });
+    const config = await post(
+      server.url,
+      '/config/getConfig',
+      { UID: 'uid-a', device_info: {} },
+      { authorization: a.headers.authorization },
+    );
     expect(config.headers['x-access-token']).toBe(a.headers['x-access-token']);
   });
 
@@ -193,16 +199,158 @@ describe('the user a request acts for', () => {
   });
 
   it.each([
-    ['the guest registration', '/auth/guestLogin', { UID: 'uid-new', device_info: {} }],
-    ['the sign-in registration', '/auth/login', { UID: 'uid-new', device_info: {} }],
-    ['the configuration', '/config/getConfig', { UID: 'uid-new', device_info: {} }],
-    [
-      'a message from a guest without a server id',
-      '/contact/sendMessage',
-      { user_id: -999, user_name: 'n', user_email: 'e', message: 'm', type: 0 },
-    ],
-  ])('serves %s, which runs before a server id exists, without one', async (_, path, body) => {
-    expect((await post(server.url, path, body)).status).toBe(200);
+    ['the guest registration', '/auth/guestLogin'],
+    ['the sign-in registration', '/auth/login'],
+    ['the configuration', '/config/getConfig'],
+  ])(
+    "serves %s, which runs before a server id exists, with the uid's own token",
+    async (_, path) => {
+      const authorization = `Bearer ${makeIdToken('uid-new', 3600)}`;
+      const answer = await post(
+        server.url,
+        path,
+        { UID: 'uid-new', device_info: {} },
+        { authorization },
+      );
+      expect(answer.status).toBe(200);
+    },
+  );
+});
+
+describe('a request that names a user by uid', () => {
+  const refusal = { error: true, error_message: expect.any(String), error_code: 4013 };
+
+  /** Whether B is still the user the server knows under its uid, with its own id. */
+  async function stillKnown(b: TestUser): Promise<boolean> {
+    const answer = await post(
+      server.url,
+      '/auth/guestLogin',
+      { UID: b.uid, device_info: {} },
+      b.headers,
+    );
+    return (objectOf(answer).user as { user_id: number; new_user: number }).new_user === 0;
+  }
+
+  it.each`
+    case                                           | uid    | userId      | bearer
+    ${"B's uid and the placeholder id, no token"}  | ${'b'} | ${'nobody'} | ${'none'}
+    ${"B's uid and B's id, no token"}              | ${'b'} | ${'b'}      | ${'none'}
+    ${"B's uid and B's id, A's token"}             | ${'b'} | ${'b'}      | ${'a'}
+    ${"A's uid and B's id, A's token"}             | ${'a'} | ${'b'}      | ${'a'}
+    ${"A's uid and the placeholder id, A's token"} | ${'a'} | ${'nobody'} | ${'a'}
+  `('refuses a deletion with $case and deletes nobody', async ({ uid, userId, bearer }) => {
+    const a = await signUpGuest(server.url, 'uid-a');
+    const b = await signUpGuest(server.url, 'uid-b');
+    const users: Record<string, TestUser> = { a, b };
+    const headers: Record<string, string> =
+      bearer === 'none' ? {} : { authorization: users[bearer as string].headers.authorization };
+    const answer = await post(
+      server.url,
+      '/auth/deleteUser',
+      {
+        UID: users[uid as string].uid,
+        user_id: userId === 'nobody' ? -999 : users[userId as string].id,
+        device_info: {},
+      },
+      headers,
+    );
+    expect(answer.status).toBe(600);
+    expect(objectOf(answer)).toEqual(refusal);
+    expect(await stillKnown(a)).toBe(true);
+    expect(await stillKnown(b)).toBe(true);
+  });
+
+  it("deletes the token's own user, and only that one", async () => {
+    const a = await signUpGuest(server.url, 'uid-a');
+    const b = await signUpGuest(server.url, 'uid-b');
+    const answer = await post(
+      server.url,
+      '/auth/deleteUser',
+      { UID: a.uid, user_id: a.id, device_info: {} },
+      a.headers,
+    );
+    expect(objectOf(answer)).toEqual({ success: true });
+    expect(await stillKnown(b)).toBe(true);
+    const again = await post(
+      server.url,
+      '/auth/guestLogin',
+      { UID: a.uid, device_info: {} },
+      {
+        authorization: a.headers.authorization,
+      },
+    );
+    expect((objectOf(again).user as { user_id: number }).user_id).not.toBe(a.id);
+  });
+
+  it.each`
+    case                                   | path                   | bearer
+    ${'the guest registration, no token'}  | ${'/auth/guestLogin'}  | ${'none'}
+    ${"the guest registration, A's token"} | ${'/auth/guestLogin'}  | ${'a'}
+    ${'the configuration, no token'}       | ${'/config/getConfig'} | ${'none'}
+    ${"the configuration, A's token"}      | ${'/config/getConfig'} | ${'a'}
+    ${'the sign-in, no token'}             | ${'/auth/login'}       | ${'none'}
+    ${"the sign-in, A's token"}            | ${'/auth/login'}       | ${'a'}
+  `("answers $case for B's uid with neither B's user nor a token", async ({ path, bearer }) => {
+    const a = await signUpGuest(server.url, 'uid-a');
+    const b = await signUpGuest(server.url, 'uid-b');
+    const headers: Record<string, string> =
+      bearer === 'none' ? {} : { authorization: a.headers.authorization };
+    const answer = await post(server.url, path, { UID: b.uid, device_info: {} }, headers);
+    expect(answer.status).toBe(600);
+    expect(objectOf(answer)).toEqual(refusal);
+    expect(answer.headers['x-access-token']).toBeUndefined();
+    // B's own access token is still the one it holds: nothing was issued for it.
+    const own = await post(
+      server.url,
+      '/openai/getMessages',
+      { user_id: b.id, last_date: null },
+      b.headers,
+    );
+    expect(own.status).toBe(200);
+  });
+});
+
+describe('the placeholder user id -999', () => {
+  const nobody = -999;
+
+  it.each`
+    case                      | path                      | body
+    ${'a new prayer request'} | ${'/prayer/createPrayer'} | ${{ user_id: nobody, prayer: { title: 'T', text: 'A request of twenty chars', name: null } }}
+    ${'a prayer'}             | ${'/prayer/sendPray'}     | ${{ user_id: nobody, prayer_id: 1 }}
+    ${'a contact message'}    | ${'/contact/sendMessage'} | ${{ user_id: nobody, user_name: 'n', user_email: 'e@x.io', message: 'm', type: 0 }}
+    ${'a chat question'}      | ${'/openai/sendMessage'}  | ${{ user_id: nobody, thread_id: null, message: 'Who?', total_tokens: 0 }}
+    ${'a chat history'}       | ${'/openai/getMessages'}  | ${{ user_id: nobody, last_date: null }}
+  `('acts for nobody: $case is refused with 4013 and nothing is kept', async ({ path, body }) => {
+    const feedBefore = await post(server.url, '/prayer/getPrayerList', {
+      offset: 0,
+      limit: 10,
+      sort_order: 0,
+      user_id: nobody,
+    });
+    const answer = await post(server.url, path, body);
+    expect(answer.status).toBe(600);
+    expect(objectOf(answer).error_code).toBe(4013);
+    expect(server.contactMessages()).toEqual([]);
+    const prayers = await send(`${server.url}/__standin/fellowship/prayers`);
+    expect((prayers.json as { user_id: number }[]).filter((p) => p.user_id === nobody)).toEqual([]);
+    const feedAfter = await post(server.url, '/prayer/getPrayerList', {
+      offset: 0,
+      limit: 10,
+      sort_order: 0,
+      user_id: nobody,
+    });
+    expect(feedAfter.json).toEqual(feedBefore.json);
+  });
+
+  it('reads public content for nobody', async () => {
+    const feed = await post(server.url, '/prayer/getPrayerList', {
+      offset: 0,
+      limit: 10,
+      sort_order: 0,
+      user_id: nobody,
+    });
+    expect(feed.status).toBe(200);
+    expect((objectOf(feed).prayers as unknown[]).length).toBeGreaterThan(0);
   });
 });
 

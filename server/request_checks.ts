@@ -2,7 +2,8 @@
  * The checks every API request passes before its endpoint runs, whatever the
  * endpoint: the key pair, the bearer ID token, and that the user a request acts
  * for is the one its tokens belong to. A new endpoint added to the route table is
- * covered without doing anything.
+ * covered without doing anything: only the public reads below serve a request
+ * that acts for nobody.
  */
 import type { IncomingMessage } from 'node:http';
 
@@ -15,6 +16,22 @@ import type { StandInState } from './state';
 
 /** Guest users that the server does not know yet carry this id. */
 export const NO_USER_ID = -999;
+
+/**
+ * The reads of public content, which a request may make for nobody (the user id
+ * -999): the feed, comments and replies, the default questions, the curated answers,
+ * verses and special prayers. Every other request that names -999 is refused: it
+ * would act for a user the server does not know.
+ */
+const PUBLIC_READS: ReadonlySet<string> = new Set([
+  '/prayer/getPrayerList',
+  '/prayer/getPrayerComments',
+  '/prayer/getCommentReplies',
+  '/openai/getDefaultQuestions',
+  '/openai/getBestOfMessages',
+  '/quran/getVerses',
+  '/quran/getSpecialPrayers',
+]);
 
 function headerText(value: string | string[] | undefined): string | undefined {
   return Array.isArray(value) ? value.join(', ') : value;
@@ -52,7 +69,8 @@ export function checkRequest(
   if ('error' in credentials) return refused(credentials.error);
   if (isJsonObject(body)) {
     try {
-      checkUser(req, body, credentials.tokenUid, state);
+      const path = new URL(req.url ?? '/', 'http://stand-in').pathname;
+      checkUser(req, path, body, credentials.tokenUid, state);
     } catch (error) {
       if (error instanceof ServerError) return refused(error);
       throw error;
@@ -102,11 +120,13 @@ const mismatch = (message: string) => new ServerError(ErrorCode.userTokenMismatc
 /**
  * The user a request acts for must be the one its tokens belong to (else 600 /
  * 4013):
+ * - a body that names a user by `UID` (the session, configuration and deletion
+ *   requests) must carry a valid bearer token of that very uid: nobody learns
+ *   another user's id or access token, signs in as them or deletes them by naming
+ *   their uid;
  * - a body with a server `user_id` must carry a valid bearer token whose user owns
- *   that id. Requests that run before the app has a server id (`/auth/guestLogin`,
- *   `/auth/login`, `/config/getConfig`) name their user by `UID` and carry no
- *   `user_id`, or the placeholder -999; they need no owner, and the endpoint
- *   finds or makes the user by the uid;
+ *   that id. The placeholder -999 acts for nobody: it is served only by the public
+ *   reads, and refused everywhere else;
  * - an access token the server issued to one user may not be used for another:
  *   the request's user is its `user_id`, else its `UID`, else the bearer token's
  *   uid. Tokens the server never issued are ignored (the next session answer
@@ -114,11 +134,19 @@ const mismatch = (message: string) => new ServerError(ErrorCode.userTokenMismatc
  */
 export function checkUser(
   req: IncomingMessage,
+  path: string,
   body: JsonObject,
   tokenUid: string | null,
   state: StandInState,
 ): void {
+  if (body.UID !== undefined && body.UID !== null) {
+    if (tokenUid === null) throw mismatch('A request that names a uid needs its bearer token.');
+    if (body.UID !== tokenUid) throw mismatch('The bearer token belongs to another uid.');
+  }
   const namedId = userIdOf(body);
+  if (namedId === NO_USER_ID && !PUBLIC_READS.has(path)) {
+    throw mismatch(`The user id ${NO_USER_ID} acts for nobody; ${path} needs a user.`);
+  }
   const userId = namedId === NO_USER_ID ? undefined : namedId;
   if (userId !== undefined) {
     if (tokenUid === null) throw mismatch(`A request for user ${userId} needs its bearer token.`);

@@ -2,7 +2,7 @@
  * Session, configuration and contact endpoints. Session answers carry the
  * user's access token in the `x-access-token` reply header.
  */
-import { ok, type ApiHandler, type ApiReply } from './api_types';
+import { ErrorCode, ServerError, ok, type ApiHandler, type ApiReply } from './api_types';
 import {
   BadRequestError,
   isJsonObject,
@@ -69,12 +69,19 @@ export const login: ApiHandler = ({ body, state }) => {
   return sessionReply({ user: userJson(user, isNewUser) }, user);
 };
 
-/** POST /auth/deleteUser {UID, user_id, device_info} -> {success}. */
-export const deleteUser: ApiHandler = ({ body, state }) => {
-  const uid = requireText(body, 'UID');
-  const userId = requireInt(body, 'user_id');
+/**
+ * POST /auth/deleteUser {UID, user_id, device_info} -> {success}. Deletes the user
+ * of the bearer token, the only one a request may delete (the request checks have
+ * made sure that `UID` and `user_id` name that user).
+ */
+export const deleteUser: ApiHandler = ({ body, state, tokenUid }) => {
+  requireText(body, 'UID');
+  requireInt(body, 'user_id');
   deviceInfoOf(body);
-  const user = state.userById(userId) ?? state.userByUid(uid);
+  if (tokenUid === null) {
+    throw new ServerError(ErrorCode.userTokenMismatch, 'A deletion needs the bearer token.');
+  }
+  const user = state.userByUid(tokenUid);
   if (user) state.deleteUser(user);
   return ok({ success: true });
 };

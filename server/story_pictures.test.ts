@@ -57,7 +57,7 @@ describe('daily story pictures', () => {
     const picture = await get(server.url, '/content/daily/special/eid%20al-fitr_ar.jpg');
     expect(picture.status).toBe(200);
     expect(picture.headers['content-type']).toBe('image/jpeg');
-    const config = await post(server.url, '/config/getConfig', { UID: 'nobody', device_info: {} });
+    const config = await post(server.url, '/config/getConfig', { UID: null, device_info: {} });
     expect(JSON.parse(config.text).special_days).toEqual({
       '0': { image: 'eid al-fitr', description: 'Eid' },
     });

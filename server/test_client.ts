@@ -4,7 +4,8 @@
  */
 import { request } from 'node:http';
 
-import { makeIdToken } from './auth_tokens';
+import { makeIdToken, verifyBearer } from './auth_tokens';
+import type { RecordedRequest } from './test_controls';
 import type { Json } from './json';
 import { STANDIN_API_KEY, STANDIN_API_SECRET } from './standin_config';
 
@@ -123,4 +124,25 @@ export async function signUpGuest(baseUrl: string, uid: string): Promise<TestUse
     uid,
     headers: { authorization, 'x-access-token': answer.headers['x-access-token'] ?? '' },
   };
+}
+
+/**
+ * The recorded requests that do not carry the proof of whom they speak for: a body
+ * naming a uid (`UID`) without a valid bearer token of that uid, or a server user id
+ * (`user_id` other than -999) without a valid bearer token at all. Empty when the app
+ * always sends the token that proves who it is.
+ */
+export function requestsWithoutTheirProof(requests: RecordedRequest[]): string[] {
+  return requests.flatMap((request) => {
+    const body = request.body;
+    if (typeof body !== 'object' || body === null || Array.isArray(body)) return [];
+    const { UID: uid, user_id: userId } = body;
+    const bearer = request.headers.authorization;
+    const check = bearer === undefined ? undefined : verifyBearer(bearer);
+    const tokenUid = check?.ok ? check.claims.uid : undefined;
+    const unproven =
+      (uid !== undefined && uid !== null && uid !== tokenUid) ||
+      (userId !== undefined && userId !== -999 && tokenUid === undefined);
+    return unproven ? [`${request.path} ${JSON.stringify(body)}`] : [];
+  });
 }

@@ -2,6 +2,7 @@ import path from 'node:path';
 import { test as base, expect, type Page } from '@playwright/test';
 import { createStandInServer } from '../../server/app';
 import { STANDIN_FIREBASE_PROJECT_ID } from '../../server/standin_config';
+import { requestsWithoutTheirProof } from '../../server/test_client';
 
 type StandIn = Awaited<ReturnType<typeof createStandInServer>>;
 
@@ -25,6 +26,8 @@ export const test = base.extend<{ standin: StandIn; pageErrors: string[] }, { se
   standin: async ({ server }, use) => {
     server.reset();
     await use(server);
+    // Whatever a test did, every request of the app carried the token of the user it named.
+    expect(requestsWithoutTheirProof(server.requests())).toEqual([]);
   },
   baseURL: async ({ server }, use) => {
     await use(server.url);
@@ -49,4 +52,31 @@ export function bodiesOf(standin: StandIn, path: string): Record<string, unknown
     .requests()
     .filter((request) => request.path === path)
     .map((request) => request.body as Record<string, unknown>);
+}
+
+/**
+ * Types into a text field as a person does: a tap on the field, which must keep the
+ * focus, then the keys. The field then shows `shows` (the typed text unless given).
+ */
+export async function typeInto(
+  page: Page,
+  testId: string,
+  text: string,
+  { shows = text }: { shows?: string | RegExp } = {},
+): Promise<void> {
+  const field = page.getByTestId(testId);
+  await field.tap();
+  await expect(field).toBeFocused();
+  await page.keyboard.type(text);
+  await expect(field).toHaveValue(shows);
+}
+
+/** Empties a focused-by-tap field with the keyboard, as a person would. */
+export async function clearByKeyboard(page: Page, testId: string): Promise<void> {
+  const field = page.getByTestId(testId);
+  await field.tap();
+  await expect(field).toBeFocused();
+  await page.keyboard.press('ControlOrMeta+A');
+  await page.keyboard.press('Backspace');
+  await expect(field).toHaveValue('');
 }

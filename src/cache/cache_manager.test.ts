@@ -1,4 +1,4 @@
-import { MemoryBoxStore } from '@/platform/key_value_box';
+import { MemoryBoxStore, type BoxStore } from '@/platform/key_value_box';
 import { logger } from '@/platform/logger';
 import { Language } from '@/providers/enums/language';
 import { AppUser } from '@/providers/models/app_user';
@@ -47,6 +47,29 @@ describe('first launch', () => {
       PrayerNotification.defaultFor(PrayerEnum.asr),
     );
     expect(raw(store, 'prayerNotification', 'asr')).toBeUndefined();
+  });
+});
+
+describe('opening the boxes', () => {
+  it('opens the user box, which holds the access token, encrypted, and only it', async () => {
+    const store = new MemoryBoxStore();
+    const opened: [string, boolean][] = [];
+    const recording: BoxStore = {
+      open: (name, options) => {
+        opened.push([name, options?.encrypted === true]);
+        return store.open(name);
+      },
+    };
+    await new CacheManager({ boxStore: recording, buildNumber: 30 }).init();
+    expect(opened).toEqual([
+      ['user', true],
+      ['appConfigCache', false],
+      ['prayerNotification', false],
+      ['remoteConfig', false],
+      ['cachedStoryObjects', false],
+      ['reviewStateHolder', false],
+      ['version', false],
+    ]);
   });
 });
 

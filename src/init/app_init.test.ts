@@ -18,6 +18,7 @@ import { QuranService } from '@/services/quran/quran_service';
 import { SpecialPrayersService } from '@/services/special_prayers/special_prayers_service';
 import { MemorySecureStore } from '@/testing/fakes';
 import { ScriptedAuth, type StandIn } from '@/testing/standin_harness';
+import { requestsWithoutTheirProof } from '../../server/test_client';
 import { renderEnvText } from '../../server/standin_config';
 import { createStandInServer } from '../../server/app';
 import { ApplicationInitialization, type ApplicationInitializationOptions } from './app_init';
@@ -40,6 +41,8 @@ beforeEach(async () => {
 });
 
 afterEach(async () => {
+  // Start-up registers and configures only with the token of the user it names.
+  expect(requestsWithoutTheirProof(server.requests())).toEqual([]);
   setConnectivitySource(null);
   EnvManager.reset();
   await server.close();

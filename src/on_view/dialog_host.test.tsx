@@ -1,5 +1,7 @@
 import { act, render, screen } from '@testing-library/react-native';
+import { useState } from 'react';
 import { Text } from 'react-native';
+import { LoadingViewManager } from '@/providers/loading_view_manager';
 import { SnackBarManager } from '@/providers/snack_bar_manager';
 import { DialogController, DialogHost } from './dialog_host';
 import { registerSnackBarRelay, SnackBarPresenter } from './snack_bar_presenter';
@@ -36,6 +38,52 @@ describe('dialog stack', () => {
     });
     act(() => close('yes'));
     expect(await result).toBe('yes');
+  });
+});
+
+describe('the loading veil among the dialogs', () => {
+  function layerOrder(): string[] {
+    return screen.getAllByTestId(/^(layer-|veil$)/).map((node) => node.props.testID as string);
+  }
+
+  it('lies above the dialogs open when it came and below every dialog opened while it shows', () => {
+    const controller = new DialogController();
+    const loading = new LoadingViewManager();
+    render(
+      <DialogHost
+        controller={controller}
+        loading={loading}
+        veil={<Text testID="veil">veil</Text>}
+      />,
+    );
+    act(() => void controller.present(() => <Text testID="layer-options">options</Text>));
+    expect(layerOrder()).toEqual(['layer-options']);
+    act(() => {
+      loading.showLoading();
+      void controller.present(() => <Text testID="layer-error">error</Text>);
+    });
+    expect(layerOrder()).toEqual(['layer-options', 'veil', 'layer-error']);
+    act(() => loading.hideLoading());
+    expect(layerOrder()).toEqual(['layer-options', 'layer-error']);
+    act(() => loading.showLoading());
+    expect(layerOrder()).toEqual(['layer-options', 'layer-error', 'veil']);
+  });
+
+  it('keeps a dialog mounted, with what was typed into it, when the veil comes and goes', () => {
+    const controller = new DialogController();
+    const loading = new LoadingViewManager();
+    let mounts = 0;
+    function Counted() {
+      const [mount] = useState(() => ++mounts);
+      return <Text testID="layer-counted">{`mount ${mount}`}</Text>;
+    }
+    render(<DialogHost controller={controller} loading={loading} veil={<Text testID="veil" />} />);
+    act(() => void controller.present(() => <Counted />));
+    act(() => loading.showLoading());
+    act(() => void controller.present(() => <Text testID="layer-top">top</Text>));
+    act(() => loading.hideLoading());
+    expect(mounts).toBe(1);
+    expect(screen.getByText('mount 1')).toBeTruthy();
   });
 });
 

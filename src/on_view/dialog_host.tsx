@@ -1,7 +1,8 @@
-import { useEffect, useSyncExternalStore, type ReactNode } from 'react';
+import { Fragment, useEffect, useState, useSyncExternalStore, type ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { addBackListener } from '@/platform/back_button';
 import { ChangeNotifier } from '@/providers/change_notifier';
+import type { LoadingViewManager } from '@/providers/loading_view_manager';
 
 export type DialogRenderer<T> = (close: (value?: T) => void) => ReactNode;
 
@@ -60,6 +61,11 @@ export class DialogController extends ChangeNotifier {
     entry.resolve(value);
   }
 
+  /** The id of the dialog opened last (0 before the first). */
+  get lastOpenedId(): number {
+    return this.nextId - 1;
+  }
+
   get isOpen(): boolean {
     return this.entries.length > 0;
   }
@@ -82,11 +88,44 @@ export class DialogController extends ChangeNotifier {
 export const dialogController = new DialogController();
 
 /**
- * Shows the open dialogs above the page, the last opened on top. They lie below the
- * shell's loading veil and alerts, which take every tap while they show.
+ * Where the loading veil lies in the dialog stack: above the dialogs that were open
+ * when it was shown (they wait under it while the call runs), below every dialog
+ * opened while it shows (an error sheet of that call takes the user's taps).
+ * Undefined while the veil is down.
  */
-export function DialogHost({ controller = dialogController }: { controller?: DialogController }) {
+function useVeilFloor(
+  controller: DialogController,
+  loading: LoadingViewManager | undefined,
+): number | undefined {
+  const floorNow = () => (loading?.loading ? controller.lastOpenedId : undefined);
+  const [floor, setFloor] = useState(floorNow);
+  useEffect(() => {
+    if (!loading) return;
+    // Read at the moment the flag changes: a dialog opened right after it lies above.
+    const listener = () => setFloor(floorNow());
+    loading.addListener(listener);
+    listener();
+    return () => loading.removeListener(listener);
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, [controller, loading]);
+  return floor;
+}
+
+export interface DialogHostProps {
+  controller?: DialogController;
+  /** The loading flag; while it is set, `veil` is drawn into the stack (see `useVeilFloor`). */
+  loading?: LoadingViewManager;
+  veil?: ReactNode;
+}
+
+/**
+ * Shows the open dialogs above the page, the last opened on top, with the loading
+ * veil among them: no dialog can open beneath the veil. The shell's alerts lie above
+ * them all.
+ */
+export function DialogHost({ controller = dialogController, loading, veil }: DialogHostProps) {
   useSyncExternalStore(controller.subscribe, controller.getVersion, controller.getVersion);
+  const floor = useVeilFloor(controller, loading);
   const open = controller.isOpen;
   useEffect(() => {
     if (!open) return;
@@ -95,13 +134,22 @@ export function DialogHost({ controller = dialogController }: { controller?: Dia
     return () => subscription.remove();
   }, [open, controller]);
 
-  return (
-    <>
-      {controller.entries.map((entry) => (
-        <View key={entry.id} style={StyleSheet.absoluteFill} testID="dialog-layer">
-          {entry.render((value) => controller.close(entry.id, value))}
-        </View>
-      ))}
-    </>
-  );
+  // One keyed list, so a dialog keeps its state when the veil comes or goes beside it.
+  const layers: ReactNode[] = [];
+  let veilPlaced = floor === undefined;
+  const placeVeil = () => {
+    if (veilPlaced) return;
+    veilPlaced = true;
+    layers.push(<Fragment key="veil">{veil}</Fragment>);
+  };
+  for (const entry of controller.entries) {
+    if (floor !== undefined && entry.id > floor) placeVeil();
+    layers.push(
+      <View key={entry.id} style={StyleSheet.absoluteFill} testID="dialog-layer">
+        {entry.render((value) => controller.close(entry.id, value))}
+      </View>,
+    );
+  }
+  placeVeil();
+  return <>{layers}</>;
 }

@@ -39,11 +39,12 @@ function useAppLifecycleListener(): void {
   }, [states, cacheManager, deviceService]);
 }
 
-/** Wraps every page: lifecycle observer, the page, its dialogs and snack bars, the loading veil and the two alerts. */
+/** Wraps every page: lifecycle observer, the page, its dialogs with the loading veil, snack bars and the two alerts. */
 export function MaterialAppBuilder({ children }: { children?: ReactNode }) {
   const states = useAppStates();
   const localization = useLocalization();
   const loading = useWatch(states.read('loadingViewManager'));
+  const veil = <LoadingView localization={localization} />;
   registerSnackBarRelay(states.read('snackBarManager'));
   useAppLifecycleListener();
 
@@ -54,9 +55,9 @@ export function MaterialAppBuilder({ children }: { children?: ReactNode }) {
   return (
     <View style={styles.shell}>
       <View style={styles.page}>{children}</View>
-      <DialogHost />
+      {/* The veil lies among the dialogs: above those it holds still, below any it opens. */}
+      <DialogHost loading={loading} veil={veil} />
       <SnackBarPresenter />
-      {loading.loading && <LoadingView localization={localization} />}
       <MaintenanceCheckView config={config} localization={localization} />
       <VersionCheckView check={check} checkKey={loading.getVersion()} localization={localization} />
     </View>

@@ -1,42 +1,40 @@
-import axios, { getAdapter, type AxiosAdapter, type AxiosRequestConfig } from 'axios';
+import type { AxiosRequestConfig } from 'axios';
 
 /** How the HTTP client reaches the network: the adapter and what it runs on. */
 export type HttpTransport = Pick<AxiosRequestConfig, 'adapter' | 'env'>;
 
-/** The origin of an address, or undefined when it is not one. */
-function originOf(address: string): string | undefined {
-  try {
-    return new URL(address, globalThis.location?.href).origin;
-  } catch {
-    return undefined;
-  }
-}
+type FetchFunction = (input: RequestInfo | URL, init?: RequestInit) => Promise<Response>;
 
-/** An answer that a redirect brought from another place than the one asked. */
-export class ForeignAnswerError extends Error {
+/** An answer that points elsewhere: a redirect, which is never followed. */
+export class RedirectRefusedError extends Error {
   constructor() {
-    super('The answer came from another address than the one asked');
-    this.name = 'ForeignAnswerError';
+    super('The server answered with a redirect, which is not followed');
+    this.name = 'RedirectRefusedError';
   }
 }
 
 /**
- * The browser follows redirects by itself. An answer whose final address lies on
- * another origin than the request's is refused before anything reads it: neither
- * its body nor its headers (a token among them) are taken as the server's.
+ * The browser's fetch with redirects left unfollowed. The browser would otherwise
+ * follow a redirect by itself, before the app sees the answer, and carry the key
+ * pair and the tokens to wherever it points. Asked with `redirect: 'manual'`, it
+ * hands back an opaque answer instead and sends nothing further; that answer is a
+ * failure, and nothing of it (neither body nor headers) is read.
  */
-export function sameOriginOnly(inner: AxiosAdapter): AxiosAdapter {
-  return async (config) => {
-    const response = await inner(config);
-    const request = response.request as { responseURL?: unknown } | undefined;
-    const finalAddress = typeof request?.responseURL === 'string' ? request.responseURL : '';
-    if (finalAddress !== '' && originOf(finalAddress) !== originOf(axios.getUri(config))) {
-      throw new ForeignAnswerError();
+export function noRedirectFetch(fetch: FetchFunction): FetchFunction {
+  return async (input, init) => {
+    const response = await fetch(input, { ...init, redirect: 'manual' });
+    if (response.type === 'opaqueredirect' || (response.status >= 300 && response.status < 400)) {
+      throw new RedirectRefusedError();
     }
     return response;
   };
 }
 
-export const httpTransport: HttpTransport = {
-  adapter: sameOriginOnly((config) => getAdapter('xhr')(config)),
-};
+/** The browser's transport: the client's fetch adapter over `noRedirectFetch`. */
+export function browserTransport(fetch: FetchFunction): HttpTransport {
+  return { adapter: 'fetch', env: { fetch: noRedirectFetch(fetch) } };
+}
+
+export const httpTransport: HttpTransport = browserTransport((input, init) =>
+  globalThis.fetch(input, init),
+);

@@ -1,6 +1,7 @@
 import * as Location from 'expo-location';
-import { Linking } from 'react-native';
+import { AppState, Linking } from 'react-native';
 import type { Position } from '@/providers/models/position';
+import { errorText, logger } from './logger';
 import { positionFromCoordinates, withTimeLimit, type LocationProvider } from './location_types';
 
 export * from './location_types';
@@ -49,6 +50,35 @@ export const locationProvider: LocationProvider = {
       timeLimitMs,
     );
     return fromLocationObject(location);
+  },
+
+  watchPosition(listener) {
+    let stopped = false;
+    let subscription: Location.LocationSubscription | undefined;
+    Location.watchPositionAsync(
+      { accuracy: Location.Accuracy.Highest, distanceInterval: 0 },
+      (location) => {
+        if (!stopped) listener(fromLocationObject(location));
+      },
+    ).then(
+      (started) => {
+        if (stopped) started.remove();
+        else subscription = started;
+      },
+      (error: unknown) => logger.debug(`Position updates unavailable: ${errorText(error)}`),
+    );
+    return () => {
+      stopped = true;
+      subscription?.remove();
+    };
+  },
+
+  watchPermission(listener) {
+    // The permission changes in the phone's settings, which the app leaves for.
+    const subscription = AppState.addEventListener('change', (state) => {
+      if (state === 'active') listener();
+    });
+    return () => subscription.remove();
   },
 
   async openAppSettings() {

@@ -1,3 +1,5 @@
+import type { Position } from '@/providers/models/position';
+import { logger } from './logger';
 import {
   LocationTimeoutError,
   positionFromCoordinates,
@@ -21,6 +23,23 @@ function currentPosition(options: PositionOptions): Promise<GeolocationPosition>
     }
     geo.getCurrentPosition(resolve, reject, options);
   });
+}
+
+function fromGeolocation(position: GeolocationPosition): Position {
+  const { coords } = position;
+  return positionFromCoordinates(
+    {
+      latitude: coords.latitude,
+      longitude: coords.longitude,
+      altitude: coords.altitude,
+      accuracy: coords.accuracy,
+      altitudeAccuracy: coords.altitudeAccuracy,
+      heading: coords.heading,
+      speed: coords.speed,
+    },
+    position.timestamp,
+    false,
+  );
 }
 
 function isPermissionDenied(error: unknown): boolean {
@@ -60,23 +79,11 @@ export const locationProvider: LocationProvider = {
 
   async getCurrentPosition({ timeLimitMs }) {
     try {
-      const position = await withTimeLimit(
-        currentPosition({ enableHighAccuracy: true, maximumAge: 0, timeout: timeLimitMs }),
-        timeLimitMs,
-      );
-      const { coords } = position;
-      return positionFromCoordinates(
-        {
-          latitude: coords.latitude,
-          longitude: coords.longitude,
-          altitude: coords.altitude,
-          accuracy: coords.accuracy,
-          altitudeAccuracy: coords.altitudeAccuracy,
-          heading: coords.heading,
-          speed: coords.speed,
-        },
-        position.timestamp,
-        false,
+      return fromGeolocation(
+        await withTimeLimit(
+          currentPosition({ enableHighAccuracy: true, maximumAge: 0, timeout: timeLimitMs }),
+          timeLimitMs,
+        ),
       );
     } catch (error) {
       // The browser's own time-out (code 3) is the same failure as ours.
@@ -84,6 +91,43 @@ export const locationProvider: LocationProvider = {
         throw new LocationTimeoutError(timeLimitMs);
       throw error;
     }
+  },
+
+  watchPosition(listener) {
+    const geo = geolocation();
+    if (!geo) return () => undefined;
+    const id = geo.watchPosition(
+      (position) => listener(fromGeolocation(position)),
+      (error) => logger.debug(`Position updates unavailable: ${error.message}`),
+      { enableHighAccuracy: true, maximumAge: 0 },
+    );
+    return () => geo.clearWatch(id);
+  },
+
+  watchPermission(listener) {
+    let stopped = false;
+    let status: PermissionStatus | undefined;
+    const onChange = () => {
+      if (!stopped) listener();
+    };
+    const onVisible = () => {
+      if (document.visibilityState === 'visible') onChange();
+    };
+    const permissions = typeof navigator === 'undefined' ? undefined : navigator.permissions;
+    permissions?.query?.({ name: 'geolocation' }).then(
+      (answer) => {
+        status = answer;
+        if (!stopped) answer.addEventListener?.('change', onChange);
+      },
+      () => undefined,
+    );
+    if (typeof document !== 'undefined') document.addEventListener('visibilitychange', onVisible);
+    return () => {
+      stopped = true;
+      status?.removeEventListener?.('change', onChange);
+      if (typeof document !== 'undefined')
+        document.removeEventListener('visibilitychange', onVisible);
+    };
   },
 
   async openAppSettings() {

@@ -97,4 +97,43 @@ describe('the browser location provider', () => {
     ).rejects.toBeInstanceOf(LocationTimeoutError);
     await expect(locationProvider.openAppSettings()).resolves.toBe(false);
   });
+
+  it('follows the position until stopped', () => {
+    let deliver: PositionCallback | undefined;
+    const clearWatch = jest.fn();
+    Object.defineProperty(globalThis, 'navigator', {
+      value: {
+        geolocation: {
+          watchPosition: (success: PositionCallback) => {
+            deliver = success;
+            return 7;
+          },
+          clearWatch,
+        },
+      },
+      configurable: true,
+    });
+    const places: number[] = [];
+    const stop = locationProvider.watchPosition((position) => places.push(position.latitude));
+    deliver?.({ timestamp: 1, coords: { latitude: 40.7, longitude: -74 } } as GeolocationPosition);
+    deliver?.({ timestamp: 2, coords: { latitude: 21.4, longitude: 39.8 } } as GeolocationPosition);
+    stop();
+    expect(places).toEqual([40.7, 21.4]);
+    expect(clearWatch).toHaveBeenCalledWith(7);
+  });
+
+  it('reports a change of the permission until stopped', async () => {
+    const status = new EventTarget();
+    Object.defineProperty(globalThis, 'navigator', {
+      value: { geolocation: {}, permissions: { query: async () => status } },
+      configurable: true,
+    });
+    const changes = jest.fn();
+    const stop = locationProvider.watchPermission(changes);
+    await Promise.resolve();
+    status.dispatchEvent(new Event('change'));
+    stop();
+    status.dispatchEvent(new Event('change'));
+    expect(changes).toHaveBeenCalledTimes(1);
+  });
 });

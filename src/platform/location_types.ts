@@ -13,6 +13,17 @@ export interface LocationProvider {
   requestPermission(): Promise<LocationPermission>;
   /** The current position at the best accuracy; fails with `LocationTimeoutError` after the limit. */
   getCurrentPosition(options: { timeLimitMs: number }): Promise<Position>;
+  /**
+   * Delivers the position from the first fix on, each time it changes, until the returned
+   * function is called. A failure of the location service delivers nothing.
+   */
+  watchPosition(listener: (position: Position) => void): () => void;
+  /**
+   * Calls `listener` whenever the permission may have changed (the app came back to the
+   * front from the settings, or the browser reported a change) until the returned function
+   * is called.
+   */
+  watchPermission(listener: () => void): () => void;
   /** Opens the app's page of the phone's settings; false when it could not be opened. */
   openAppSettings(): Promise<boolean>;
   /** Opens the phone's location settings (the switch of the location service); false when it could not. */

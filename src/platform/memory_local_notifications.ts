@@ -88,6 +88,13 @@ export class MemoryLocalNotifications implements LocalNotifications {
     this.enabled = this.onSettings();
   }
 
+  /** Lets every notification whose time has come fire: it leaves the pending list, as on the phone. */
+  fireDue(): void {
+    for (const [id, notification] of this.scheduled) {
+      if (notification.fireAt.getTime() <= Date.now()) this.scheduled.delete(id);
+    }
+  }
+
   /** The pending ids in scheduling order. */
   get ids(): number[] {
     return [...this.scheduled.keys()];

@@ -7,6 +7,7 @@ import { NetworkSuccess } from '@/services/network_manager/network_result';
 import { LoginOperationStatus } from '@/services/user/login_operation_status';
 import { UserService, type GoogleAccount } from '@/services/user/user_service';
 import { startHarness, type Harness } from '@/testing/standin_harness';
+import { requestsWithoutTheirProof } from '../../server/test_client';
 import { UserManager } from './user_manager';
 
 let h: Harness;
@@ -65,7 +66,11 @@ beforeEach(async () => {
     },
   );
 });
-afterEach(() => h.close());
+afterEach(async () => {
+  // Whatever the road, every request the app sent carried the token of the user it named.
+  expect(requestsWithoutTheirProof(h.server.requests())).toEqual([]);
+  await h.close();
+});
 
 /** Registers a guest the way start-up does. */
 async function registerGuest(): Promise<AppUser> {

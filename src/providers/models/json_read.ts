@@ -28,6 +28,13 @@ export function reqString(o: JsonObject, key: string): string {
   return v;
 }
 
+/** A required text that holds more than white space: what the app then shows or is found by. */
+export function reqText(o: JsonObject, key: string): string {
+  const v = reqString(o, key);
+  if (v.trim() === '') throw new RecordFormatError(`${key} is empty`);
+  return v;
+}
+
 export function optNumber(o: JsonObject, key: string): number | undefined {
   const v = o[key];
   if (v === undefined || v === null) return undefined;
@@ -59,6 +66,13 @@ export function reqInt(o: JsonObject, key: string): number {
   return truncate(reqNumber(o, key));
 }
 
+/** A required id the server gave: a whole number above 0. */
+export function reqId(o: JsonObject, key: string): number {
+  const v = reqInt(o, key);
+  if (v <= 0) throw new RecordFormatError(`${key} is not an id`);
+  return v;
+}
+
 export function optBool(o: JsonObject, key: string): boolean | undefined {
   const v = o[key];
   if (v === undefined || v === null) return undefined;
@@ -70,6 +84,12 @@ export function reqBool(o: JsonObject, key: string): boolean {
   const v = optBool(o, key);
   if (v === undefined) throw new RecordFormatError(`${key} is missing`);
   return v;
+}
+
+/** The server's word that it did what was asked: the JSON boolean true, nothing else. */
+export function reqTrue(o: JsonObject, key: string): true {
+  if (o[key] !== true) throw new RecordFormatError(`${key} is not true`);
+  return true;
 }
 
 /** An optional list of objects, each read with `read`; missing or null gives undefined. */

@@ -223,6 +223,15 @@ describe('requests', () => {
       },
       { call: 'sendAndGetMessage', answer: { usage: 12 }, message: 'usage is not an object' },
       { call: 'sendAndGetMessage', answer: { reply: ['x'] }, message: 'reply is not a string' },
+      { call: 'sendAndGetMessage', answer: {}, message: 'reply is missing' },
+      { call: 'sendAndGetMessage', answer: { thread_id: 't', usage }, message: 'reply is missing' },
+      {
+        call: 'sendAndGetMessage',
+        answer: { reply: ' ', thread_id: 't' },
+        message: 'reply is empty',
+      },
+      { call: 'getAnswerToQuickReply', answer: {}, message: 'reply is missing' },
+      { call: 'getAnswerToQuickReply', answer: { reply: null }, message: 'reply is missing' },
       { call: 'getQuickReplies', answer: {}, message: 'questions is missing' },
       {
         call: 'getQuickReplies',
@@ -255,6 +264,7 @@ describe('requests', () => {
       const runs: Record<string, () => Promise<NetworkResult<unknown>>> = {
         getMessages: () => service.getMessages(userId),
         sendAndGetMessage: () => service.sendAndGetMessage(undefined, userId, 'q', undefined),
+        getAnswerToQuickReply: () => service.getAnswerToQuickReply('t', userId),
         getQuickReplies: () => service.getQuickReplies(userId),
         getFavoriteMessages: () => service.getFavoriteMessages(userId),
         unfavoriteMessage: () => service.unfavoriteMessage(1, userId),
@@ -273,7 +283,7 @@ describe('requests', () => {
   it('reads answers whose optional keys are missing or null', async () => {
     recorder.answerNext(
       { body: { thread_id: null, reply: 'Only a reply', usage: null } },
-      { body: {} },
+      { body: { reply: 'Only a reply' } },
       { body: { date: '', messages: [{}, { user_id: null, text: null }] } },
       { body: { total_favorite_count: 3 } },
       { body: { favorite_messages: null } },
@@ -284,7 +294,7 @@ describe('requests', () => {
       new NewMessageSuccessResponse(undefined, 'Only a reply', undefined, undefined, undefined),
     );
     expect(success(await service.getAnswerToQuickReply('t', userId))).toEqual(
-      new NewMessageSuccessResponse(undefined, undefined, undefined, undefined, undefined),
+      new NewMessageSuccessResponse(undefined, 'Only a reply', undefined, undefined, undefined),
     );
     const empty = new MessageResponse(
       undefined,
@@ -319,7 +329,12 @@ describe('requests', () => {
           ],
         },
       },
-      { body: { usage: { prompt_tokens: 12.7, completion_tokens: 0.2, total_tokens: 12.9 } } },
+      {
+        body: {
+          reply: 'r',
+          usage: { prompt_tokens: 12.7, completion_tokens: 0.2, total_tokens: 12.9 },
+        },
+      },
       { body: { favorite_messages: [{ id: 7.99 }], total_favorite_count: 3.5 } },
       { body: { fav_id: -4.2 } },
     );

@@ -118,9 +118,9 @@ describe('server-side configuration', () => {
 
   it('keeps the id of a user the answer does not name', async () => {
     const service = makeService();
-    h.cacheManager.saveUser(
-      AppUser.defaultGuest().copyWith({ id: 77, uid: 'not-known-to-server' }),
-    );
+    // Signed in with the authentication service, but never registered with the server.
+    const { uid } = await h.auth.signInAnonymously();
+    h.cacheManager.saveUser(AppUser.defaultGuest().copyWith({ id: 77, uid }));
     const user = await service.fetchRemoteConfig();
     expect(user?.id).toBe(77);
     expect(user?.ravoConsent).toBe(false);
@@ -187,6 +187,20 @@ describe('contact messages', () => {
       message: 'Hello',
       type: 0,
     });
+  });
+});
+
+describe('contact messages that the server did not take', () => {
+  it.each`
+    case                                   | fault
+    ${'a status-200 page that is no JSON'} | ${{ malformed: true }}
+    ${'a status-500 answer'}               | ${{ status: 500 }}
+  `('fail on $case', async ({ fault }) => {
+    const service = makeService();
+    const guest = await h.signUpGuest();
+    h.server.addFault({ path: '/contact/sendMessage', ...fault });
+    const result = await service.sendMailWihType(guest.id, 'a@b.co', 'Subject', 'Hello', 0);
+    expect(result.kind).toBe('error');
   });
 });
 

@@ -15,6 +15,7 @@ import { RemoteConfig } from '@/providers/models/remote_config';
 import type { NetworkManager } from '@/services/network_manager/network_manager';
 import { NetworkError, type NetworkResult } from '@/services/network_manager/network_result';
 import { ErrorType } from '@/services/network_manager/error_type_enum';
+import { readDoneAnswer } from '@/services/network_manager/responses/done_answer';
 import { FellowshipCounters } from '@/services/prayer_fellowship/fellowship_counters';
 import { isConnectedToInternet } from '@/utility/functions';
 import { locationToCityFromJson, type LocationToCity } from './models/location_to_city';
@@ -188,7 +189,7 @@ export class DeviceService {
         device_info: deviceInfo,
         type,
       },
-      (json) => json,
+      readDoneAnswer,
     );
   }
 

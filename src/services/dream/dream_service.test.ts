@@ -109,6 +109,9 @@ describe('requests', () => {
       timeout: 20_000,
     },
   ])('$call posts $path', async ({ run, path, body, timeout }) => {
+    recorder.answerNext({
+      body: { reply: 'An interpretation', thread_id: 't-1', answer_id: 'a-1' },
+    });
     const result = await run();
 
     expect(result).toBeInstanceOf(NetworkSuccess);
@@ -150,7 +153,7 @@ describe('requests', () => {
     { call: 'sendDream', answer: { reply: 1 }, message: 'reply is not a string' },
     {
       call: 'sendDream',
-      answer: { reply: 'r', usage: { prompt_tokens: 1 } },
+      answer: { reply: 'r', usageResponse: { prompt_tokens: 1 } },
       message: 'completion_tokens is missing',
     },
     {
@@ -185,11 +188,24 @@ describe('requests', () => {
     });
   });
 
+  it('reads the usage of an interpretation under usageResponse only', async () => {
+    const interpretation = { reply: 'r', thread_id: 't1', answer_id: 'a1' };
+    const usage = { prompt_tokens: 12, completion_tokens: 30, total_tokens: 42 };
+    recorder.answerNext(
+      { body: { ...interpretation, usageResponse: usage } },
+      { body: { ...interpretation, usage } },
+    );
+    const read = success(await dreams.sendDream('d', userId));
+    expect(read.usageResponse?.totalTokens).toBe(42);
+    expect(read.toJson()).toEqual({ ...interpretation, usageResponse: usage });
+    expect(success(await dreams.sendDream('d', userId)).usageResponse).toBeUndefined();
+  });
+
   it('reads answers whose keys are missing or null, and drops fractions toward zero', async () => {
     recorder.answerNext(
       { body: {} },
       { body: { dreams: [{}, { timestamp: 1700000000.9, question_text: null }] } },
-      { body: { usage: null } },
+      { body: { usageResponse: null } },
       { body: { total_bestof_count: 12.5, best_of_messages: [{ id: 3.7 }] } },
     );
 
@@ -206,12 +222,46 @@ describe('requests', () => {
       empty,
       new SingleDreamResponse(undefined, undefined, 1700000000, undefined, undefined, undefined),
     ]);
-    expect(success(await dreams.sendDream('d', userId))).toEqual(
-      new SendDreamResponse(undefined, undefined, undefined, undefined, undefined),
-    );
+    // A dream answer without its interpretation and ids is no answer (see below).
+    expect(await dreams.sendDream('d', userId)).toBeInstanceOf(NetworkError);
     expect(success(await bestOf.getBestsOfRavo())).toEqual(
       new GetBestsOfRavoResponse(12, [new SingleBestOfRavoResponse(3, undefined, undefined)]),
     );
+  });
+
+  describe('a dream answer without what the app keeps', () => {
+    const whole = {
+      reply: 'An interpretation',
+      thread_id: 't-1',
+      answer_id: 'a-1',
+      question_id: 'q-1',
+    };
+
+    it.each`
+      case                         | answer                                | message
+      ${'an empty object'}         | ${{}}                                 | ${'reply is missing'}
+      ${'no interpretation'}       | ${{ ...whole, reply: undefined }}     | ${'reply is missing'}
+      ${'an empty interpretation'} | ${{ ...whole, reply: '  ' }}          | ${'reply is empty'}
+      ${'no thread'}               | ${{ ...whole, thread_id: undefined }} | ${'thread_id is missing'}
+      ${'a null thread'}           | ${{ ...whole, thread_id: null }}      | ${'thread_id is missing'}
+      ${'no answer id'}            | ${{ ...whole, answer_id: undefined }} | ${'answer_id is missing'}
+      ${'an empty answer id'}      | ${{ ...whole, answer_id: '' }}        | ${'answer_id is empty'}
+    `('fails with kind unidentified on $case', async ({ answer, message }) => {
+      recorder.answerNext({ body: answer });
+      const result = await dreams.sendDream('d', userId);
+      expect(result).toBeInstanceOf(NetworkError);
+      expect((result as NetworkError).errorResponse).toMatchObject({
+        errorType: ErrorType.unidentified,
+        errorMessage: message,
+      });
+    });
+
+    it('reads a whole answer, the question id optional', async () => {
+      recorder.answerNext({ body: { ...whole, question_id: undefined } });
+      expect(success(await dreams.sendDream('d', userId))).toEqual(
+        new SendDreamResponse('An interpretation', 'a-1', undefined, 't-1', undefined),
+      );
+    });
   });
 });
 

@@ -80,6 +80,16 @@ export class LocationService {
     return position;
   }
 
+  /** The phone's position each time it changes, until the returned function is called. */
+  watchPosition(listener: (position: Position) => void): () => void {
+    return this.provider.watchPosition(listener);
+  }
+
+  /** Calls `listener` whenever the permission may have changed, until the returned function is called. */
+  watchPermission(listener: () => void): () => void {
+    return this.provider.watchPermission(listener);
+  }
+
   /** Stores the given position (the offline fallback) in the user record and returns it. */
   setOfflineLocation(position: Position | undefined): Position | undefined {
     if (!position) return undefined;

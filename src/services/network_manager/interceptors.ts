@@ -97,7 +97,12 @@ export class ErrorInterceptor {
   };
 }
 
-/** Keeps the stored access token up to date from status-200 answers. */
+/**
+ * Keeps the stored access token up to date from status-200 answers. Run by
+ * `NetworkManager` once the answer has been read as a success: a token on an
+ * answer that is not the server's (an HTML page, a body the call cannot read) is
+ * never taken.
+ */
 export class ResponseInterceptor {
   constructor(private readonly cacheManager: CacheManager) {}
 

@@ -6,7 +6,7 @@ import { Language } from '@/providers/enums/language';
 import { EnvManager, EnvNotInitializedError } from '@/services/env/env_manager';
 import { CacheManager } from '@/cache/cache_manager';
 import { fetchTransport, type HttpTransport } from '@/platform/http_transport';
-import { sameOriginOnly } from '@/platform/http_transport.web';
+import { browserTransport } from '@/platform/http_transport.web';
 import { MemoryBoxStore } from '@/platform/key_value_box';
 import { ErrorType } from './error_type_enum';
 import { wholeHourOffset } from './interceptors';
@@ -243,6 +243,41 @@ describe('access token from answers', () => {
     expect(server.calls[1].headers['x-access-token']).toBe(stored);
     expect(save).toHaveBeenCalledTimes(stored === storedAccessToken ? 0 : 1);
   });
+
+  const strictReader = (json: JsonObject): JsonObject => {
+    if (typeof json.reply !== 'string') throw new Error('reply is missing');
+    return json;
+  };
+
+  it.each`
+    case                                | body                     | ignoreBody
+    ${'an HTML page'}                   | ${'<html><body>Welcome'} | ${false}
+    ${'an empty body'}                  | ${undefined}             | ${false}
+    ${'a list'}                         | ${[1]}                   | ${false}
+    ${'an object the call cannot read'} | ${{ other: 1 }}          | ${false}
+    ${'an HTML page, body not read'}    | ${'<html><body>Welcome'} | ${true}
+  `(
+    'leaves the token unchanged after a status-200 answer with a new one and $case',
+    async ({ body, ignoreBody }) => {
+      const { networkManager, cacheManager } = await build();
+      cacheManager.saveAccessToken(storedAccessToken);
+      server.answerNext({ body, headers: { 'x-access-token': freshAccessToken } });
+
+      await networkManager.post('/any/call', {}, strictReader, { ignoreBody });
+      await networkManager.post('/any/call', {}, readAnything);
+
+      expect(cacheManager.getAccessToken()).toBe(storedAccessToken);
+      expect(server.calls[1].headers['x-access-token']).toBe(storedAccessToken);
+    },
+  );
+
+  it('takes the token of a JSON answer whose body the call does not read', async () => {
+    const { networkManager, cacheManager } = await build();
+    cacheManager.saveAccessToken(storedAccessToken);
+    server.answerNext({ body: {}, headers: { 'x-access-token': freshAccessToken } });
+    await networkManager.post('/any/call', {}, () => undefined, { ignoreBody: true });
+    expect(cacheManager.getAccessToken()).toBe(freshAccessToken);
+  });
 });
 
 describe('redirects', () => {
@@ -281,32 +316,21 @@ describe('redirects', () => {
     expect(modes).toEqual(['manual']);
   });
 
-  it.each`
-    case                          | finalPath      | outcome
-    ${'from another host'}        | ${'elsewhere'} | ${'refused'}
-    ${'from the server it asked'} | ${'server'}    | ${'read'}
-  `('in the browser, an answer $case is $outcome', async ({ finalPath, outcome }) => {
-    const finalAddress = `${finalPath === 'server' ? server.url : elsewhere.url}/any/call`;
-    const browser: AxiosAdapter = async (config) => ({
-      data: '{"ok":true}',
-      status: 200,
-      statusText: 'OK',
-      headers: { 'x-access-token': freshAccessToken },
-      config,
-      request: { responseURL: finalAddress },
-    });
-    const { networkManager, cacheManager } = await build({ adapter: sameOriginOnly(browser) });
+  it("in the browser, asks the browser's fetch to leave redirects unfollowed and refuses its opaque answer", async () => {
+    const modes: unknown[] = [];
+    const fetch = async (_input: unknown, init?: RequestInit) => {
+      modes.push(init?.redirect);
+      return { type: 'opaqueredirect', status: 0, headers: new Headers() } as Response;
+    };
+    const { networkManager, cacheManager } = await build({ transport: browserTransport(fetch) });
     cacheManager.saveAccessToken(storedAccessToken);
-    const result = await networkManager.post('/any/call', {}, readAnything);
-    if (outcome === 'read') {
-      expect(result).toEqual(new NetworkSuccess({ ok: true }));
-      expect(cacheManager.getAccessToken()).toBe(freshAccessToken);
-    } else {
-      expect(expectError(result).errorResponse.errorMessage).toBe(
-        'The answer came from another address than the one asked',
-      );
-      expect(cacheManager.getAccessToken()).toBe(storedAccessToken);
-    }
+    const error = expectError(await networkManager.post('/any/call', {}, readAnything));
+    expect(error.errorResponse).toMatchObject({
+      errorType: ErrorType.unidentified,
+      errorMessage: 'The server answered with a redirect, which is not followed',
+    });
+    expect(modes).toEqual(['manual']);
+    expect(cacheManager.getAccessToken()).toBe(storedAccessToken);
   });
 });
 
@@ -369,6 +393,28 @@ describe('answers and failures', () => {
       errorMessage: message,
     });
   });
+
+  it.each([0, undefined])(
+    'reads an answer with status %p as the status-600 error it carries',
+    async (status) => {
+      const adapter: AxiosAdapter = async (config) => ({
+        data: JSON.stringify(errorBody(4021)),
+        status: status as number,
+        statusText: '',
+        headers: {},
+        config,
+      });
+      const { networkManager } = await build({ adapter });
+
+      const error = expectError(await networkManager.post('/any/call', {}, readAnything));
+
+      expect(error.errorResponse).toMatchObject({
+        error: true,
+        errorType: ErrorType.maxPrayerRequestCount,
+        errorMessage: 'server says 4021',
+      });
+    },
+  );
 
   it('hands a status-200 object to the reader and returns what it reads', async () => {
     const { networkManager } = await build();
@@ -456,9 +502,10 @@ describe('answers and failures', () => {
 
 describe('no network', () => {
   it.each(['post', 'get'] as const)('refuses a %s at once and sends nothing', async (operation) => {
-    const { networkManager, connectivity, cacheManager } = await build();
+    const { networkManager, connectivity, cacheManager, auth } = await build();
     cacheManager.saveAccessToken(storedAccessToken);
     connectivity.online = false;
+    const askForIdToken = jest.spyOn(auth.currentUser!, 'getIdToken');
 
     const result =
       operation === 'post'
@@ -471,6 +518,8 @@ describe('no network', () => {
       errorMessage: 'Internet connection problem!',
     });
     expect(server.calls).toHaveLength(0);
+    // Connectivity is checked before the tokens: no ID token is asked for offline.
+    expect(askForIdToken).not.toHaveBeenCalled();
   });
 });
 

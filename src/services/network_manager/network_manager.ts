@@ -1,4 +1,9 @@
-import { create as createClient, type AxiosInstance, type AxiosRequestConfig } from 'axios';
+import {
+  create as createClient,
+  type AxiosInstance,
+  type AxiosRequestConfig,
+  type AxiosResponse,
+} from 'axios';
 import type { CacheManager } from '@/cache/cache_manager';
 import { asObject, type JsonObject } from '@/providers/models/json_read';
 import type { CloudAuth } from '@/platform/cloud_auth';
@@ -49,6 +54,7 @@ export class NetworkManager {
   private constructor(
     private readonly client: AxiosInstance,
     readonly cacheManager: CacheManager,
+    private readonly responseInterceptor: ResponseInterceptor,
   ) {}
 
   static init(
@@ -90,9 +96,9 @@ export class NetworkManager {
     client.interceptors.request.use(languageTimezone.onRequest);
     client.interceptors.request.use(connectivity.onRequest);
     client.interceptors.response.use(new ErrorInterceptor().onResponse);
-    client.interceptors.response.use(new ResponseInterceptor(cacheManager).onResponse);
 
-    return new NetworkManager(client, cacheManager);
+    // The access token is kept only from an answer that is read as a success (`send`).
+    return new NetworkManager(client, cacheManager, new ResponseInterceptor(cacheManager));
   }
 
   post<T>(
@@ -122,20 +128,34 @@ export class NetworkManager {
     operation: 'post' | 'get',
     path: string,
     fromJson: (json: JsonObject) => T,
-    call: () => Promise<{ data: unknown }>,
+    call: () => Promise<AxiosResponse>,
     ignoreBody = false,
   ): Promise<NetworkResult<T>> {
     try {
       const response = await call();
-      if (ignoreBody) return new NetworkSuccess(fromJson({}));
-      const json = asObject(parseBody(response.data), 'answer');
-      return new NetworkSuccess(fromJson(json));
+      if (ignoreBody) {
+        // The body is not read, but only the server's own answer (a JSON object) brings a token.
+        if (isObjectBody(response.data)) this.responseInterceptor.onResponse(response);
+        return new NetworkSuccess(fromJson({}));
+      }
+      const data = fromJson(asObject(parseBody(response.data), 'answer'));
+      this.responseInterceptor.onResponse(response);
+      return new NetworkSuccess(data);
     } catch (error) {
       // Only the failure's message is logged: the client's error objects carry the request headers.
       logger.debug(`error on ${operation} operation to path: ${path}. error -> ${describe(error)}`);
       if (error instanceof CustomNetworkException) return this.handleError(error);
       return new NetworkError(ErrorResponse.unidentified(fullErrorText(error)));
     }
+  }
+}
+
+function isObjectBody(data: unknown): boolean {
+  try {
+    asObject(parseBody(data), 'answer');
+    return true;
+  } catch {
+    return false;
   }
 }
 

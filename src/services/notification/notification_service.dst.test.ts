@@ -54,3 +54,19 @@ describe('a week across the change to summer time', () => {
     expect(dhuhr.getHours()).toBe(13);
   });
 });
+
+describe('a fire time that has passed', () => {
+  it.each([
+    ['the eve of the change to summer time', new Date(2025, 2, 29, 12, 0), '3-30'],
+    ['the eve of the change back', new Date(2025, 9, 25, 12, 0), '10-26'],
+  ])(
+    'moves a passed fire time on %s to the same clock time the next day',
+    async (_, prayerTime, nextDate) => {
+      jest.useFakeTimers({ now: new Date(prayerTime.getTime() - 5 * 60_000) });
+      const { service } = await reminderFixture();
+      const fire = service.getDate(prayerTime, 15);
+      expect(localDate(fire)).toBe(nextDate);
+      expect([fire.getHours(), fire.getMinutes()]).toEqual([11, 45]);
+    },
+  );
+});

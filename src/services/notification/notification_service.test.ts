@@ -124,13 +124,43 @@ describe('scheduling one prayer', () => {
 });
 
 describe('renewal', () => {
-  it('with nothing pending schedules nothing, not even the inactivity reminder', async () => {
+  it('with nothing pending and every setting inactive schedules nothing, not even the inactivity reminder', async () => {
     jest.useFakeTimers({ now: june(21, 9, 0) });
-    const { cacheManager, plugin, service } = await reminderFixture();
-    cacheManager.savePrayerNotification(activeSetting(PrayerEnum.asr, 15));
+    const { plugin, service } = await reminderFixture();
     await service.renewNotifications(Language.english);
     expect(plugin.ids).toEqual([]);
+    expect(plugin.calls).toEqual([]);
   });
+
+  it.each([
+    ['ten idle days, nothing pending', new Date(2024, 6, 1, 9, 0), [], 1],
+    ['seven idle days, only 999 pending', june(28, 20, 0), [999], 29],
+  ])(
+    'after %s, schedules the active settings as setting them does, and 999',
+    async (_, now, pendingBefore, firstDay) => {
+      jest.useFakeTimers({ now: june(21, 9, 0) });
+      const { cacheManager, plugin, service } = await reminderFixture();
+      for (const setting of [
+        activeSetting(PrayerEnum.asr, 15),
+        activeSetting(PrayerEnum.isha, 30),
+      ]) {
+        cacheManager.savePrayerNotification(setting);
+        await service.setNotification(setting, Language.english);
+      }
+      await service.renewNotifications(Language.english);
+      jest.setSystemTime(now);
+      plugin.fireDue();
+      expect(plugin.ids).toEqual(pendingBefore);
+      await service.renewNotifications(Language.turkish);
+
+      expect(plugin.ids.sort((a, b) => a - b)).toEqual([
+        40, 41, 42, 43, 44, 45, 46, 60, 61, 62, 63, 64, 65, 66, 999,
+      ]);
+      expect(localDay(plugin.scheduled.get(40)!.fireAt)).toBe(firstDay);
+      expect(plugin.scheduled.get(60)!.title).toBe('Yatsı namazı için 30 dakika kaldı!');
+      expect(plugin.scheduled.get(999)!.fireAt).toEqual(new Date(now.getTime() + 691_200_000));
+    },
+  );
 
   it('cancels expired reminders, renews the pending prayers in the new language and 999 eight days ahead', async () => {
     jest.useFakeTimers({ now: june(21, 9, 0) });

@@ -1,5 +1,9 @@
 import type { CacheManager } from '@/cache/cache_manager';
-import type { LocalNotifications, NotificationChannel } from '@/platform/local_notification_types';
+import type {
+  LocalNotifications,
+  NotificationChannel,
+  PendingNotificationRequest,
+} from '@/platform/local_notification_types';
 import type { Language } from '@/providers/enums/language';
 import type { PrayerNotification } from '@/providers/models/prayer_notification';
 import { LanguageConstants } from '@/services/language_constants/language_constants';
@@ -99,22 +103,18 @@ export class NotificationService {
     return this.serial(() => this.schedulePrayer(notification, language));
   }
 
-  /** Schedules anew, in `language`, every prayer that has a reminder still ahead. */
+  /**
+   * Schedules anew, in `language`, every prayer that has a reminder still ahead. When no
+   * prayer reminder is ahead any more, the prayers whose stored setting is active are
+   * scheduled again, as setting them does; with none active and nothing pending, nothing is.
+   */
   renewNotifications(language: Language): Promise<void> {
     return this.serial(async () => {
       const pending = await this.plugin.pendingNotificationRequests();
-      if (pending.length === 0) return;
-      const prayers: PrayerEnum[] = [];
-      for (const request of pending) {
-        if (request.id === inactivityReminderId) continue;
-        const payload = NotificationPayload.fromJsonText(request.payload);
-        if (payload.time.getTime() < Date.now()) {
-          await this.plugin.cancel(request.id);
-          continue;
-        }
-        const prayer = prayerOfId(request.id);
-        if (!prayers.includes(prayer)) prayers.push(prayer);
-      }
+      let prayers = await this.pendingPrayers(pending);
+      // Every reminder has fired while the app was not started: the active settings go on.
+      if (prayers.length === 0) prayers = this.activePrayers();
+      if (pending.length === 0 && prayers.length === 0) return;
       for (const prayer of prayers) {
         const setting = this.cacheManager.getPrayerNotification(prayer);
         // Reminders left behind by a setting that is gone are not brought back.
@@ -132,6 +132,29 @@ export class NotificationService {
         channelId: prayerNotificationChannel.id,
       });
     });
+  }
+
+  /** The prayers of the pending reminders, in their order; reminders whose time has passed are cancelled. */
+  private async pendingPrayers(pending: readonly PendingNotificationRequest[]) {
+    const prayers: PrayerEnum[] = [];
+    for (const request of pending) {
+      if (request.id === inactivityReminderId) continue;
+      const payload = NotificationPayload.fromJsonText(request.payload);
+      if (payload.time.getTime() < Date.now()) {
+        await this.plugin.cancel(request.id);
+        continue;
+      }
+      const prayer = prayerOfId(request.id);
+      if (!prayers.includes(prayer)) prayers.push(prayer);
+    }
+    return prayers;
+  }
+
+  private activePrayers(): PrayerEnum[] {
+    return this.cacheManager
+      .getAllPrayerNotifications()
+      .filter((setting) => setting.isActive)
+      .map((setting) => setting.prayer);
   }
 
   deleteNotificationsOfPrayer(prayer: PrayerEnum): Promise<void> {

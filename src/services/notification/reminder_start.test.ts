@@ -36,6 +36,36 @@ describe('the reminders at start-up', () => {
     expect(lines).toEqual([]);
   });
 
+  it.each([
+    ['with asr set, schedule ids 40 to 46 and 999 again', true, [40, 41, 42, 43, 44, 45, 46, 999]],
+    ['with every reminder off, schedule nothing', false, []],
+  ])('after ten idle days, %s', async (_, asrOn, ids) => {
+    const { cacheManager, plugin, service } = await reminderFixture();
+    const asr = activeSetting(PrayerEnum.asr, 15);
+    cacheManager.savePrayerNotification(asr);
+    await service.setNotification(asr, Language.english);
+    await startReminders(service, Language.english, () => undefined);
+    await jest.runAllTimersAsync();
+    if (!asrOn) await service.deleteAllNotificationsFromPlugin({ clearCache: true });
+
+    // Ten days without a start: every reminder, 999 included, has fired.
+    jest.setSystemTime(new Date(2024, 6, 1, 9, 0));
+    plugin.fireDue();
+    expect(plugin.ids).toEqual([]);
+    plugin.calls.length = 0;
+    await startReminders(service, Language.english, () => undefined);
+    await jest.runAllTimersAsync();
+
+    expect(plugin.ids.sort((a, b) => a - b)).toEqual(ids);
+    if (asrOn) {
+      const fires = [40, 41, 42, 43, 44, 45, 46].map((id) => plugin.scheduled.get(id)!.fireAt);
+      expect(fires.map((fire) => fire.getDate())).toEqual([1, 2, 3, 4, 5, 6, 7]);
+      expect(plugin.scheduled.get(999)!.fireAt).toEqual(new Date(2024, 6, 9, 9, 0));
+    } else {
+      expect(plugin.calls.filter((call) => call.startsWith('schedule'))).toEqual([]);
+    }
+  });
+
   it('report a failing start or renewal and let start-up go on', async () => {
     const { plugin, service } = await reminderFixture();
     const lines: string[] = [];

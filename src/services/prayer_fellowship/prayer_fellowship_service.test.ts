@@ -45,7 +45,16 @@ beforeEach(async () => {
 afterEach(() => EnvManager.reset());
 
 /** A 200 body every reader of these endpoints accepts. */
-const anyAnswer = { prayers: [], comments: [], replies: [], pray: 0, prayer: 0, comment_id: 1 };
+const anyAnswer = {
+  prayers: [],
+  comments: [],
+  replies: [],
+  pray: 0,
+  prayer: 0,
+  prayer_id: 1,
+  comment_id: 1,
+  success: true,
+};
 
 describe('request bodies', () => {
   it.each([
@@ -268,10 +277,10 @@ describe('reading requests', () => {
     expect(page.map((prayer) => prayer.id)).toEqual([3, 1, 2]);
   });
 
-  it('reads an empty creation answer as zeros, and both counters of a contribution', async () => {
-    recorder.answerNext({ body: {} }, { body: { pray: 2.5, prayer: 1 } });
+  it('reads absent counters of a creation answer as zeros, and both counters of a contribution', async () => {
+    recorder.answerNext({ body: { prayer_id: 12 } }, { body: { pray: 2.5, prayer: 1 } });
     expect(success(await requests.askForPrayer(undefined, 't', 't', userId))).toEqual({
-      prayerId: 0,
+      prayerId: 12,
       prayer: 0,
       pray: 0,
     });
@@ -332,6 +341,32 @@ describe('reading requests', () => {
       body: { prayer_id: '12' },
       message: 'prayer_id is not a number',
     },
+    {
+      what: 'an empty creation answer',
+      run: () => requests.askForPrayer(undefined, 't', 't', userId),
+      body: {},
+      message: 'prayer_id is missing',
+    },
+    {
+      what: 'a creation answer whose id is 0',
+      run: () => requests.askForPrayer(undefined, 't', 't', userId),
+      body: { prayer_id: 0, prayer: 2, pray: 0 },
+      message: 'prayer_id is not an id',
+    },
+    ...[{}, { success: false }, { success: 1 }, { success: 'true' }].flatMap((body) => [
+      {
+        what: `a report answered ${JSON.stringify(body)}`,
+        run: () => requests.reportPrayer(1, userId),
+        body,
+        message: 'success is not true',
+      },
+      {
+        what: `a deletion answered ${JSON.stringify(body)}`,
+        run: () => requests.deactivatePrayer(1, userId),
+        body,
+        message: 'success is not true',
+      },
+    ]),
   ])('$what fails the whole call as unidentified', async ({ run, body, message }) => {
     recorder.answerNext({ body });
     const result = await run();
@@ -343,12 +378,12 @@ describe('reading requests', () => {
   });
 
   it('hands report and delete answers over as they came', async () => {
-    recorder.answerNext({ body: { success: true, anything: [1] } }, { body: {} });
+    recorder.answerNext({ body: { success: true, anything: [1] } }, { body: { success: true } });
     expect(success(await requests.reportPrayer(1, userId))).toEqual({
       success: true,
       anything: [1],
     });
-    expect(success(await requests.deactivatePrayer(1, userId))).toEqual({});
+    expect(success(await requests.deactivatePrayer(1, userId))).toEqual({ success: true });
   });
 });
 
@@ -442,12 +477,27 @@ describe('reading comments', () => {
     });
   });
 
-  it('reads absent lists and ids as absent', async () => {
-    recorder.answerNext({ body: {} }, { body: {} }, { body: { like_id: null } });
+  it('reads absent lists and like ids as absent', async () => {
+    recorder.answerNext({ body: {} }, { body: { like_id: null } });
     expect(success(await comments.getPrayerComments(5, userId))).toEqual(
       new GetPrayerCommentsResponse(undefined),
     );
-    expect(success(await comments.sendPrayerComment('x', 0, 5, userId)).commentId).toBeUndefined();
     expect(success(await comments.likePrayerComment(1, userId)).likeId).toBeUndefined();
+  });
+
+  it.each`
+    body                       | message
+    ${{}}                      | ${'comment_id is missing'}
+    ${{ comment_id: null }}    | ${'comment_id is missing'}
+    ${{ comment_id: 0 }}       | ${'comment_id is not an id'}
+    ${{ comment_id: 'seven' }} | ${'comment_id is not a number'}
+  `('takes a sent comment answered $body as a failure', async ({ body, message }) => {
+    recorder.answerNext({ body });
+    const result = await comments.sendPrayerComment('x', 0, 5, userId);
+    expect(result).toBeInstanceOf(NetworkError);
+    expect((result as NetworkError).errorResponse).toMatchObject({
+      errorType: ErrorType.unidentified,
+      errorMessage: message,
+    });
   });
 });

@@ -1,6 +1,7 @@
 import type { JsonObject } from '@/providers/models/json_read';
 import type { NetworkManager } from '@/services/network_manager/network_manager';
 import type { NetworkResult } from '@/services/network_manager/network_result';
+import { readDoneAnswer } from '@/services/network_manager/responses/done_answer';
 import { PrayerFellowshipSort, sortOrderValue } from './models/prayer_fellowship_sort';
 import { ContributionResponse } from './responses/contribution_response';
 import { CreatePrayerResponse } from './responses/create_prayer_response';
@@ -9,8 +10,6 @@ import { GetPrayersResponse } from './responses/prayer_response';
 /** `reportPrayer` statuses: send the request to moderation, or hide it for this user. */
 export const ReportPrayerStatus = { report: 1, hide: 2 } as const;
 export type ReportPrayerStatusCode = (typeof ReportPrayerStatus)[keyof typeof ReportPrayerStatus];
-
-const asItCame = (json: JsonObject): JsonObject => json;
 
 /**
  * The client of the prayer-request endpoints: the three lists, posting a
@@ -115,7 +114,7 @@ export class PrayerFellowshipService {
     return this.networkManager.post(
       '/prayer/reportPray',
       { user_id: userId, prayer_id: prayerId, status },
-      asItCame,
+      readDoneAnswer,
     );
   }
 
@@ -124,7 +123,7 @@ export class PrayerFellowshipService {
     return this.networkManager.post(
       '/prayer/deactivatePrayer',
       { user_id: userId, prayer_id: prayerId },
-      asItCame,
+      readDoneAnswer,
     );
   }
 }

@@ -2,7 +2,7 @@ import { NetworkSuccess } from '@/services/network_manager/network_result';
 import type { NetworkManager } from '@/services/network_manager/network_manager';
 
 import { SingleSpecialPrayerResponse } from './models/special_prayer_models';
-import { SpecialPrayersService, specialPrayersTimeoutMs } from './special_prayers_service';
+import { SpecialPrayersService } from './special_prayers_service';
 
 function recordingNetwork(answer: unknown) {
   const calls: unknown[][] = [];
@@ -48,7 +48,7 @@ describe('SpecialPrayersService', () => {
     });
     const result = await new SpecialPrayersService(network).getContentOfCategory(3);
     expect(calls).toEqual([
-      ['post', '/quran/getSpecialPrayers', { category: 3 }, { timeout: specialPrayersTimeoutMs }],
+      ['post', '/quran/getSpecialPrayers', { category: 3 }, { timeout: 10_000 }],
     ]);
     expect(result.kind === 'success' && result.data.specialPrayers?.[0].verses).toEqual([
       '284',

@@ -42,7 +42,7 @@ export function BestOfRavoView() {
       <AnswerPanel
         question={item.questionText}
         answer={item.answerText}
-        markdownAnswer
+        markdown
         testID="best-of-entry"
         actions={[
           shareAction(BestOfRavoTexts.share(l), () => void actions.share(), 'best-of-share'),

@@ -40,7 +40,7 @@ export function FavoritesView() {
       <AnswerPanel
         question={item.questionText}
         answer={item.answerText}
-        markdownAnswer={false}
+        markdown={false}
         testID="favorite-entry"
         actions={[
           shareAction(ChatTexts.share(l), () => void actions.share(), 'favorite-share'),

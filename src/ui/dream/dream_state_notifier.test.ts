@@ -125,7 +125,9 @@ describe('DreamStateNotifier', () => {
   it('counts a new dream at the head of newest-first paging', async () => {
     await firstPage(state, server);
     state.addDream(server.send(24));
+    expect(state.nextPageOffset).toBe(11);
     await pageToEnd(state, server);
+    expect(server.calls.slice(1).map((call) => call.offset)).toEqual([11, 21]);
     expect(texts(state)).toEqual(range(24, 1, -1));
   });
 

@@ -68,7 +68,7 @@ export const DreamTexts = {
 /** The lines typed out one after another while a dream is interpreted. */
 export function progressLines(l: AppLocalizations): readonly string[] {
   return [
-    pickText(l, { en: 'Scanning Quran...', tr: 'Ku’ran taranıyor...', ar: 'يتم فحص القرآن' }),
+    pickText(l, { en: 'Scanning Quran...', tr: "Ku'ran taranıyor...", ar: 'يتم فحص القرآن' }),
     pickText(l, { en: 'Scanning Hadiths...', tr: 'Hadisler taranıyor...', ar: 'يتم فحص الأحاديث' }),
     pickText(l, {
       en: 'Scanning works of Islamic scholars...',

@@ -141,15 +141,31 @@ describe('SendDreamMixin', () => {
   it.each([
     ['a failure', errorOf(ErrorType.noInternet)],
     ['an answer without data', new NetworkSuccess(undefined as unknown as SendDreamResponse)],
-  ])('shows the error sheet after %s and then closes the screen', async (_name, result) => {
-    const { service, answer } = scriptedService();
-    const done = entry(service).submit('A long enough dream about rain.');
-    answer(result);
-    await done;
-    expect(added).toEqual([]);
-    expect(screen.dialogs).toHaveLength(1);
-    expect(screen.navigation).toEqual(['close chat']);
-  });
+  ])(
+    'shows the error sheet after %s, then the form again, and sends the same dream on the next Submit',
+    async (_name, result) => {
+      const { service, sent, answer } = scriptedService();
+      const mixin = entry(service);
+      const done = mixin.submit('A long enough dream about rain.');
+      answer(result);
+      await done;
+      expect(added).toEqual([]);
+      expect(screen.dialogs).toHaveLength(1);
+      expect(screen.navigation).toEqual([]);
+      expect(mixin.isFormVisible).toBe(true);
+      expect(mixin.isWaiting).toBe(false);
+
+      const again = mixin.submit('A long enough dream about rain.');
+      expect(mixin.isWaiting).toBe(true);
+      answer(reply);
+      await again;
+      expect(sent.map(([message]) => message)).toEqual([
+        'A long enough dream about rain.',
+        'A long enough dream about rain.',
+      ]);
+      expect(added).toHaveLength(1);
+    },
+  );
 
   it('shows nothing for a failure after the screen was left', async () => {
     const { service, answer } = scriptedService();

@@ -36,8 +36,8 @@ export interface SendDreamMixinOptions {
 
 /**
  * The dream entry's actions: the check, the send, the waiting scene's state
- * and what follows the answer. One dream is sent per visit; a second Submit
- * while one is on its way does nothing.
+ * and what follows the answer. A second Submit while a dream is on its way
+ * does nothing.
  */
 export class SendDreamMixin extends ChangeNotifier {
   /** The server is interpreting the dream. */
@@ -69,8 +69,8 @@ export class SendDreamMixin extends ChangeNotifier {
 
   /**
    * Checks the dream and sends it. On an answer the dream joins the list and
-   * its interpretation opens; a failure shows the error sheet and then closes
-   * the screen. An answer that comes after the screen was left keeps the
+   * its interpretation opens; a failure shows the error sheet and then the
+   * form again, with the dream still in its field. An answer that comes after the screen was left keeps the
    * dream and goes nowhere.
    */
   async submit(text: string): Promise<void> {
@@ -112,6 +112,9 @@ export class SendDreamMixin extends ChangeNotifier {
     }
     if (!presenter.isMounted()) return;
     await presenter.showAnErrorHappened({ navigateToHome: false });
-    if (presenter.isMounted()) presenter.closeScreen();
+    // Back to editing: the dream as the user wrote it stays in the field for another try.
+    this.sent = false;
+    this.scaleDuration = waitingScaleMs;
+    this.notifyListeners();
   }
 }

@@ -121,6 +121,7 @@ export function PrayerFellowshipView() {
   }, [comments, closeComments]);
 
   const listContext: PrayerCardListContext = {
+    isCommentsOpen: comments !== null,
     openCommentsSection: (opening) => {
       void opening.measure().then((measured) => {
         const fraction = commentsSheetFraction(

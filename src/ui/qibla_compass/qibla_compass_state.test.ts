@@ -18,16 +18,38 @@ function scriptedCompass() {
   };
 }
 
+type Place = { latitude: number; longitude: number };
+
+function scriptedPlaces() {
+  let listener: ((place: Place) => void) | undefined;
+  return {
+    source: {
+      watch(next: (place: Place) => void) {
+        listener = next;
+        return () => (listener = undefined);
+      },
+    },
+    moveTo: (place: Place) => listener?.(place),
+    get watching() {
+      return listener !== undefined;
+    },
+  };
+}
+
+const newYork = { latitude: 40.7128, longitude: -74.006 };
+
 function compassAt(position = { latitude: 41.0082, longitude: 28.9784 }) {
   const compass = scriptedCompass();
+  const places = scriptedPlaces();
   const vibrate = jest.fn();
   const state = new QiblaCompassState({
     headingSource: compass.source,
+    placeSource: places.source,
     haptics: { vibrate },
     position,
   });
   state.start();
-  return { compass, vibrate, state };
+  return { compass, places, vibrate, state };
 }
 
 describe('QiblaCompassState', () => {
@@ -75,9 +97,35 @@ describe('QiblaCompassState', () => {
     expect(state.reading?.heading).toBe(110);
   });
 
-  it('stops listening to the compass when stopped', () => {
-    const { compass, state } = compassAt();
+  it('takes the bearing at the present position: a move shows at once', () => {
+    const { compass, places, vibrate, state } = compassAt();
+    compass.turnTo(58.5);
+    // From Istanbul the qibla lies at about 151.6: the phone points left of it.
+    expect(state.position).toBe(QiblaPosition.left);
+    places.moveTo(newYork);
+    expect(state.bearing).toBeCloseTo(58.48, 1);
+    expect(state.reading?.qiblaAngle).toBeCloseTo(360, 0);
+    expect(state.position).toBe(QiblaPosition.correct);
+    expect(vibrate).toHaveBeenCalledTimes(1);
+  });
+
+  it('shows no direction for a move while the compass is quiet', () => {
+    const { compass, places, state } = compassAt();
+    places.moveTo(newYork);
+    expect(state.reading).toBeUndefined();
+    compass.turnTo(58.5);
+    expect(state.position).toBe(QiblaPosition.correct);
+    // A move does not keep a quiet compass's direction alive.
+    jest.advanceTimersByTime(headingStaleAfterMs - 1);
+    places.moveTo({ latitude: 41.0082, longitude: 28.9784 });
+    jest.advanceTimersByTime(1);
+    expect(state.reading).toBeUndefined();
+  });
+
+  it('stops listening to the compass and the position when stopped', () => {
+    const { compass, places, state } = compassAt();
     state.stop();
     expect(compass.watching).toBe(false);
+    expect(places.watching).toBe(false);
   });
 });

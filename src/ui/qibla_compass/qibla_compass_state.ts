@@ -12,11 +12,21 @@ import {
 /** A compass that has said nothing for this long no longer shows a direction. */
 export const headingStaleAfterMs = 2000;
 
+type Place = { latitude: number; longitude: number };
+
+/** The phone's position as it changes. */
+export interface PlaceSource {
+  /** Starts delivering positions; the returned function stops them. */
+  watch(listener: (place: Place) => void): () => void;
+}
+
 export interface QiblaCompassStateOptions {
   headingSource: HeadingSource;
+  /** Where the phone is now; each new position moves the bearing. */
+  placeSource: PlaceSource;
   haptics: Pick<HapticFeedback, 'vibrate'>;
-  /** The place the qibla is seen from. */
-  position: { latitude: number; longitude: number };
+  /** The place the qibla is seen from until the first position arrives. */
+  position: Place;
 }
 
 /**
@@ -24,7 +34,8 @@ export interface QiblaCompassStateOptions {
  * the needle angle, and the vibration when the phone comes round to the qibla.
  */
 export class QiblaCompassState extends ChangeNotifier {
-  readonly bearing: number;
+  /** The qibla's bearing at the phone's latest position. */
+  bearing: number;
   /** The latest reading; none while waiting for the compass (or when it went quiet). */
   reading: QiblaReading | undefined;
   position: QiblaPosition | undefined;
@@ -45,7 +56,12 @@ export class QiblaCompassState extends ChangeNotifier {
 
   start(): void {
     if (this.stopWatching) return;
-    this.stopWatching = this.options.headingSource.watch((heading) => this.onHeading(heading));
+    const stopHeading = this.options.headingSource.watch((heading) => this.onHeading(heading));
+    const stopPlace = this.options.placeSource.watch((place) => this.onPlace(place));
+    this.stopWatching = () => {
+      stopHeading();
+      stopPlace();
+    };
   }
 
   stop(): void {
@@ -56,6 +72,17 @@ export class QiblaCompassState extends ChangeNotifier {
   }
 
   onHeading(heading: number): void {
+    this.show(heading);
+    this.restartStaleTimer();
+  }
+
+  /** A new position: the bearing from there, shown against the latest heading. */
+  onPlace(place: Place): void {
+    this.bearing = qiblaBearing(place.latitude, place.longitude);
+    if (this.reading) this.show(this.reading.heading);
+  }
+
+  private show(heading: number): void {
     this.reading = qiblaReading(heading, this.bearing);
     this.angle = -((heading * Math.PI) / 180);
     const position = getQiblaPosition(heading, this.bearing);
@@ -68,7 +95,6 @@ export class QiblaCompassState extends ChangeNotifier {
       this.hasVibrated = false;
     }
     this.position = position;
-    this.restartStaleTimer();
     this.notifyListeners();
   }
 

@@ -1,5 +1,5 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
-import { useEffect, useState } from 'react';
+import { useEffect, useReducer, useState } from 'react';
 import { Animated, Easing, Image, Platform, StyleSheet, View } from 'react-native';
 import { pickText } from '@localizations/app_localizations';
 import { argbToCss } from '@/extensions/theme/theme_colors';
@@ -27,14 +27,21 @@ export function QiblaCompassView() {
   const [mixin] = useState(() => new QiblaCompassViewMixin());
   const [standing, setStanding] = useState<QiblaStanding>({ kind: 'checking' });
   const [stored] = useState(() => context.user.locationData);
+  // A change of the permission builds the screen again, which asks for it anew.
+  const [, rebuild] = useReducer((builds: number) => builds + 1, 0);
+  useEffect(() => mixin.watchPermission(rebuild), [mixin]);
 
+  // The permission is asked on every build; the spinner shows only until the first answer.
+  const known = standing.kind === 'ready' ? standing.place : stored;
   useEffect(() => {
     let current = true;
-    void mixin.resolveStanding(stored).then((next) => current && setStanding(next));
+    void mixin.resolveStanding(known).then((next) => {
+      if (current) setStanding((previous) => (sameStanding(previous, next) ? previous : next));
+    });
     return () => {
       current = false;
     };
-  }, [mixin, stored]);
+  });
 
   let body;
   if (standing.kind === 'checking') body = <LoadingWidget testID="qibla-loading" />;
@@ -57,6 +64,11 @@ export function QiblaCompassView() {
       <View style={styles.centre}>{body}</View>
     </CustomScaffold>
   );
+}
+
+function sameStanding(a: QiblaStanding, b: QiblaStanding): boolean {
+  if (a.kind !== 'ready' || b.kind !== 'ready') return a.kind === b.kind;
+  return a.place.latitude === b.place.latitude && a.place.longitude === b.place.longitude;
 }
 
 function QiblaDial({ mixin, place }: { mixin: QiblaCompassViewMixin; place: Place }) {

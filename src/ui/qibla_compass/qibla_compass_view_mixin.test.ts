@@ -7,12 +7,34 @@ const present: Place = { latitude: 52, longitude: 13 };
 
 function mixinWith(status: LocationPermissionStatus, current: Place | undefined) {
   const getAndSetLocation = jest.fn(async () => current);
+  const watchers = { positions: 0, permission: 0 };
+  let onPosition: ((place: Place) => void) | undefined;
+  let onPermission: (() => void) | undefined;
   const mixin = new QiblaCompassViewMixin({
-    locationService: { checkPermission: async () => status, getAndSetLocation },
+    locationService: {
+      checkPermission: async () => status,
+      getAndSetLocation,
+      watchPosition: (listener) => {
+        watchers.positions += 1;
+        onPosition = listener as (place: Place) => void;
+        return () => (onPosition = undefined);
+      },
+      watchPermission: (listener) => {
+        watchers.permission += 1;
+        onPermission = listener;
+        return () => (onPermission = undefined);
+      },
+    },
     headingSource: { watch: () => () => undefined },
     haptics: { vibrate: () => undefined },
   });
-  return { mixin, getAndSetLocation };
+  return {
+    mixin,
+    getAndSetLocation,
+    watchers,
+    moveTo: (place: Place) => onPosition?.(place),
+    permissionChanged: () => onPermission?.(),
+  };
 }
 
 describe('where the compass stands', () => {
@@ -27,5 +49,30 @@ describe('where the compass stands', () => {
     const standing = await mixin.resolveStanding(storedPlace);
     expect(standing).toEqual(place ? { kind: 'ready', place } : { kind: 'refused' });
     expect(getAndSetLocation).toHaveBeenCalledTimes(asked);
+  });
+});
+
+describe('the compass of the screen', () => {
+  it("follows the phone's position from the location service while started", () => {
+    const { mixin, watchers, moveTo } = mixinWith(LocationPermissionStatus.granted, present);
+    const state = mixin.compassFor(stored);
+    const fromStored = state.bearing;
+    state.start();
+    expect(watchers.positions).toBe(1);
+    moveTo(present);
+    expect(state.bearing).not.toBeCloseTo(fromStored, 1);
+    state.stop();
+    moveTo(stored);
+    expect(state.bearing).not.toBeCloseTo(fromStored, 1);
+  });
+
+  it('passes on the permission changes until stopped', () => {
+    const { mixin, permissionChanged } = mixinWith(LocationPermissionStatus.granted, present);
+    const changes = jest.fn();
+    const stop = mixin.watchPermission(changes);
+    permissionChanged();
+    stop();
+    permissionChanged();
+    expect(changes).toHaveBeenCalledTimes(1);
   });
 });

@@ -14,7 +14,10 @@ export type QiblaStanding =
   { kind: 'checking' } | { kind: 'ready'; place: Place } | { kind: 'refused' };
 
 export interface QiblaCompassViewMixinOptions {
-  locationService?: Pick<LocationService, 'checkPermission' | 'getAndSetLocation'>;
+  locationService?: Pick<
+    LocationService,
+    'checkPermission' | 'getAndSetLocation' | 'watchPosition' | 'watchPermission'
+  >;
   headingSource?: HeadingSource;
   haptics?: Pick<HapticFeedback, 'vibrate'>;
 }
@@ -46,10 +49,19 @@ export class QiblaCompassViewMixin {
     }
   }
 
-  /** The dial's state for one place, following the compass once started. */
+  /** Calls `onChange` whenever the permission may have changed; returns the function that stops it. */
+  watchPermission(onChange: () => void): () => void {
+    return this.locationService.watchPermission(onChange);
+  }
+
+  /**
+   * The dial's state, seen from `place` until the phone's position comes, then from where
+   * the phone is; it follows the compass and the position once started.
+   */
   compassFor(place: Place): QiblaCompassState {
     return new QiblaCompassState({
       headingSource: this.headingSource,
+      placeSource: { watch: (listener) => this.locationService.watchPosition(listener) },
       haptics: this.haptics,
       position: place,
     });

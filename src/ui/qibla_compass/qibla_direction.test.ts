@@ -45,6 +45,30 @@ describe('the position against the qibla', () => {
     expect(getQiblaPosition(heading, bearing)).toBe(position);
   });
 
+  // The qibla angle Q = heading + (360 - bearing) is 360 on target.
+  it.each([
+    [360, QiblaPosition.correct],
+    [355, QiblaPosition.left],
+    [365, QiblaPosition.right],
+    [200, QiblaPosition.left],
+    [180, QiblaPosition.right],
+    [540, QiblaPosition.right],
+    [100, QiblaPosition.right],
+  ])('at the qibla angle %d is %s', (qiblaAngle, position) => {
+    for (const bearing of [0, 151.6, 180, 295.15]) {
+      const heading = (((qiblaAngle - 360 + bearing) % 360) + 360) % 360;
+      expect(qiblaReading(heading, bearing).qiblaAngle % 360).toBeCloseTo(qiblaAngle % 360, 9);
+      expect(getQiblaPosition(heading, bearing)).toBe(position);
+    }
+  });
+
+  it('wraps the difference into (-180, 180]', () => {
+    expect(signedDifference(0, 180)).toBe(180);
+    expect(signedDifference(180, 0)).toBe(180);
+    expect(signedDifference(181, 0)).toBe(-179);
+    expect(signedDifference(720, 0)).toBe(0);
+  });
+
   it('keeps the qibla angle of the reading (360 on target)', () => {
     expect(qiblaReading(150, 150).qiblaAngle).toBe(360);
     expect(qiblaReading(0, 350).qiblaAngle).toBe(10);

@@ -26,10 +26,13 @@ export enum QiblaPosition {
   correct = 'correct',
 }
 
-/** The signed angle from the bearing to the heading, wrapped into -180 (included) to 180. */
+/**
+ * The signed angle from the bearing to the heading, wrapped into -180 (excluded) to 180
+ * (included): a phone turned exactly away from the qibla reads as pointing right of it.
+ */
 export function signedDifference(heading: number, bearing: number): number {
   const mod = (value: number, by: number) => ((value % by) + by) % by;
-  return mod(mod(heading - bearing, 360) + 540, 360) - 180;
+  return 180 - mod(180 - mod(heading - bearing, 360), 360);
 }
 
 /** The position of the phone against the qibla, the short way round. */

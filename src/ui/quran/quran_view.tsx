@@ -25,12 +25,14 @@ import { fontFamilies } from '@/ui/global_widgets/fonts';
 import { LoadingWidget } from '@/ui/global_widgets/loading_widget';
 import { widgetColors, withOpacity } from '@/ui/global_widgets/widget_colors';
 import { useScreenPresenter, type ScreenPresenter } from '@/ui/global_widgets/screen_presenter';
+import { useScrollController } from '@/ui/global_widgets/scroll_controller';
 import { useCloseScreen } from '@/ui/global_widgets/use_close_screen';
 import { chapterLabel } from './chapter_search';
 import { openingPlace, pageIndicatorText, QuranStateNotifier } from './quran_state_notifier';
 import { quranText } from './quran_texts';
 import { QuranViewMixin, type QuranViewHost } from './quran_view_mixin';
 import { VerseContainerMixin } from './verse_container_mixin';
+import { scrollToVerse } from './verse_scroll';
 import { checkedPageVerses, VerseModel } from './verse_model';
 import { CustomSearchBar } from './widgets/custom_search_bar';
 import { VerseContainer } from './widgets/verse_container';
@@ -267,7 +269,8 @@ function VerseList({
   onPageDrawn,
 }: VerseListProps) {
   useWatch(player);
-  const scroll = useRef<ScrollView>(null);
+  const controller = useScrollController();
+  const { attach, onScroll } = controller;
   const tops = useRef<number[]>([]);
   const listHeight = useRef(0);
   const pageKey = reader.pageKey;
@@ -275,19 +278,13 @@ function VerseList({
   useEffect(() => {
     const shown = lists.current;
     shown.set(pageKey, {
-      scrollToIndex: (index) => {
-        const last = tops.current.length - 1;
-        const top = tops.current[Math.min(index, last)] ?? 0;
-        scroll.current?.scrollTo({
-          y: Math.max(0, top - listHeight.current * 0.05),
-          animated: true,
-        });
-      },
+      scrollToIndex: (index) =>
+        void scrollToVerse(controller, tops.current, index, listHeight.current),
     });
     return () => {
       shown.delete(pageKey);
     };
-  }, [lists, pageKey]);
+  }, [controller, lists, pageKey]);
 
   const { state } = reader;
   const surah = getSurahById(state.surah);
@@ -323,7 +320,9 @@ function VerseList({
 
   return (
     <ScrollView
-      ref={scroll}
+      ref={attach}
+      onScroll={onScroll}
+      scrollEventThrottle={16}
       style={styles.body}
       onLayout={(event) => {
         listHeight.current = event.nativeEvent.layout.height;

@@ -67,6 +67,18 @@ describe('the opening place', () => {
       stored: '1.0',
       place: { surah: 2, offset: 25, scrollToVerseIndex: 254 },
     },
+    {
+      surahId: 2,
+      verseId: 10,
+      stored: '1.0',
+      place: { surah: 2, offset: 0, scrollToVerseIndex: 9 },
+    },
+    {
+      surahId: 2,
+      verseId: 11,
+      stored: '1.0',
+      place: { surah: 2, offset: 1, scrollToVerseIndex: 10 },
+    },
     { surahId: 36, verseId: undefined, stored: '1.0', place: { surah: 36, offset: 0 } },
     { surahId: 36, verseId: 500, stored: '1.0', place: { surah: 36, offset: 0 } },
     { surahId: 36, verseId: 0, stored: '1.0', place: { surah: 36, offset: 0 } },
@@ -127,6 +139,16 @@ describe('paging', () => {
     await done(reader.onTapPrevious());
     expect(place()).toBe('2.28');
     expect(player.playlist.map((i) => i.subtitle)).toContain('2:286');
+  });
+
+  it('goes back from the second page of a chapter to its first page', async () => {
+    const { reader, place, saved, player } = setUp(2, 1);
+    await done(reader.onTapPrevious());
+    expect(place()).toBe('2.0');
+    expect(saved[saved.length - 1]).toBe('2.0.1');
+    expect(player.playlist.map((item) => item.subtitle)).toEqual(
+      Array.from({ length: 10 }, (_, i) => `2:${i + 1}`),
+    );
   });
 
   it('lands on page 1 of a chapter of 20 verses from the next chapter', async () => {

@@ -9,13 +9,13 @@ import {
   Text,
   TextInput,
   View,
-  type GestureResponderEvent,
 } from 'react-native';
 
 import { pickText } from '@localizations/app_localizations';
 import { sharedTexts } from '@localizations/shared_texts';
 import { argbToCss } from '@/extensions/theme/theme_colors';
 import { useScreenContext } from '@/on_view/screen_context';
+import { DismissKeyboardArea } from '@/ui/global_widgets/dismiss_keyboard_area';
 import { ExtendedButton } from '@/ui/global_widgets/extended_button';
 import { fontFamilies } from '@/ui/global_widgets/fonts';
 import { useScreenPresenter, type ScreenPresenter } from '@/ui/global_widgets/screen_presenter';
@@ -53,14 +53,6 @@ export async function showContactUsDialog(
   });
 }
 
-/** On the web a click into a field also reaches the dialog's own press handler. */
-function pressedTextField(event: GestureResponderEvent | undefined): boolean {
-  const target: unknown = (event?.nativeEvent as { target?: unknown } | undefined)?.target;
-  if (typeof target !== 'object' || target === null || !('closest' in target)) return false;
-  const closest = (target as { closest: unknown }).closest;
-  return typeof closest === 'function' && closest.call(target, 'input, textarea') !== null;
-}
-
 function ContactUsDialog({ close, ...options }: ContactUsOptions & { close: () => void }) {
   const context = useScreenContext();
   const { localization } = context;
@@ -76,11 +68,9 @@ function ContactUsDialog({ close, ...options }: ContactUsOptions & { close: () =
         accessibilityRole="button"
         accessibilityLabel={localization.dismiss}
       />
-      <Pressable
+      <DismissKeyboardArea
         style={styles.dialog}
-        onPress={(event) => {
-          if (!pressedTextField(event)) context.closeKeyboard();
-        }}
+        onTapOutsideFields={() => context.closeKeyboard()}
         testID="contact-dialog"
       >
         <View style={styles.titleRow}>
@@ -98,7 +88,7 @@ function ContactUsDialog({ close, ...options }: ContactUsOptions & { close: () =
           </Pressable>
         </View>
         <ContactUs {...options} onClose={close} />
-      </Pressable>
+      </DismissKeyboardArea>
     </KeyboardAvoidingView>
   );
 }

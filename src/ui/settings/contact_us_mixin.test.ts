@@ -71,20 +71,25 @@ describe('submitForm', () => {
     ]);
   });
 
-  it.each([
-    [ErrorType.unidentified, ['closed']],
-    [ErrorType.noInternet, []],
-  ])('a failure of kind %p after its sheet: %p', async (kind, after) => {
-    const result = new NetworkError(new ErrorResponse(true, 'failed', kind));
-    const { mixin, presenter } = makeForm({ result });
-    await mixin.submitForm(filled);
-    expect(presenter.log).toEqual([
-      'loading on',
-      'loading off',
-      `errors ${kind}`,
-      ...(after.length ? ['event settings_contact_cancel', ...after] : []),
-    ]);
-  });
+  it.each([ErrorType.unidentified, ErrorType.noInternet, ErrorType.userTokenMismatch])(
+    'after a failure of kind %p the form stays open and sends the same texts again',
+    async (kind) => {
+      const result = new NetworkError(new ErrorResponse(true, 'failed', kind));
+      const { mixin, presenter, sendMailWihType } = makeForm({ result });
+      await mixin.submitForm(filled);
+      expect(presenter.log).toEqual(['loading on', 'loading off', `errors ${kind}`]);
+
+      sendMailWihType.mockImplementationOnce(
+        async () => new NetworkSuccess({ success: true }) as never,
+      );
+      await mixin.submitForm(filled);
+      expect(sendMailWihType.mock.calls).toEqual([
+        [42, 'ali@example.com', 'Ali', 'Hello there', 0],
+        [42, 'ali@example.com', 'Ali', 'Hello there', 0],
+      ]);
+      expect(presenter.log.slice(3)).toContain('closed');
+    },
+  );
 
   it('a form closed while sending only lowers the veil', async () => {
     const { mixin, presenter, sendMailWihType } = makeForm();

@@ -1,7 +1,6 @@
 import { pickText, type AppLocalizations } from '@localizations/app_localizations';
 import type { ScreenContext } from '@/on_view/screen_context';
 import type { DeviceService } from '@/services/device/device_service';
-import { ErrorType } from '@/services/network_manager/error_type_enum';
 import { NetworkError } from '@/services/network_manager/network_result';
 import type { ScreenPresenter } from '@/ui/global_widgets/screen_presenter';
 import { widgetColors } from '@/ui/global_widgets/widget_colors';
@@ -70,8 +69,8 @@ export class ContactUsMixin {
   }
 
   /**
-   * Checks the fields and sends the message. Returns the errors to show; the form stays
-   * open with its text after a failure unless the error sheet was shown.
+   * Checks the fields and sends the message. Returns the errors to show; after a failure
+   * the form stays open with its text, to be sent again.
    */
   async submitForm(fields: ContactFields): Promise<ContactErrors> {
     const errors = this.validate(fields);
@@ -92,8 +91,8 @@ export class ContactUsMixin {
     }
     if (!presenter.isMounted()) return {};
     if (result instanceof NetworkError) {
-      const kind = await presenter.handleErrors(result, { shouldWait: true });
-      if (kind === ErrorType.unidentified) this.closeDialog();
+      // After the sheet (or the sign-out of a token error) the form stays open with its text.
+      await presenter.handleErrors(result, { shouldWait: true });
       return {};
     }
     presenter.logEvent({ event: AnalyticsEvents.settingsContactSubmit });

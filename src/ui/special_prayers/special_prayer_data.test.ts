@@ -4,6 +4,7 @@ import {
   categoryImageUrl,
   contentCardTitle,
   homeImageUrl,
+  pageChapter,
   prayerPlaylist,
   prayerRange,
 } from './special_prayer_data';
@@ -14,7 +15,7 @@ const endOfTheCow = { surah: 2, verses: ['284', '285', '286'], title: 'The end' 
 
 describe('the verses of a prayer', () => {
   it.each([
-    [{ verses: ['255'] }, 'no chapter'],
+    [{ verses: ['255'] }, 'no chapter of its own'],
     [{ surah: 115, verses: ['1'] }, 'no such chapter'],
     [{ surah: 2 }, 'no verses'],
     [{ surah: 2, verses: [] }, 'an empty list'],
@@ -30,6 +31,17 @@ describe('the verses of a prayer', () => {
 
   it('bound the range by the first and last entries', () => {
     expect(prayerRange(prayer(endOfTheCow))).toEqual({ surah: 2, first: 284, last: 286 });
+  });
+
+  it.each([
+    [{ verses: ['1', '7'] }, 1, { surah: 1, first: 1, last: 7 }],
+    [{ verses: ['255'] }, 1, undefined],
+    [{ surah: 2, verses: ['255'] }, 2, { surah: 2, first: 255, last: 255 }],
+    [{ surah: 115, verses: ['1'] }, 115, undefined],
+    [{ surah: 0, verses: ['1'] }, 0, undefined],
+  ])('on the page of %j are read in chapter %i', (json, chapter, range) => {
+    expect(pageChapter(prayer(json))).toBe(chapter);
+    expect(prayerRange(prayer(json), pageChapter(prayer(json)))).toEqual(range);
   });
 });
 

@@ -18,13 +18,21 @@ export interface PrayerRange {
 
 const decimal = /^[1-9]\d{0,2}$/;
 
+/** The chapter of the prayer's page: the prayer's own, or chapter 1 when it names none. */
+export function pageChapter(prayer: SingleSpecialPrayerResponse): number {
+  return prayer.surah ?? 1;
+}
+
 /**
- * The prayer's chapter and verse range, checked: none when the chapter is missing or
- * not one of the 114, when the verse list is empty, holds a text that is not a verse
- * number of that chapter, or is not in ascending order.
+ * The prayer's verse range in `surah` (the prayer's own chapter unless given), checked:
+ * none when the chapter is missing or not one of the 114, when the verse list is empty,
+ * holds a text that is not a verse number of that chapter, or is not in ascending order.
  */
-export function prayerRange(prayer: SingleSpecialPrayerResponse): PrayerRange | undefined {
-  const { surah, verses } = prayer;
+export function prayerRange(
+  prayer: SingleSpecialPrayerResponse,
+  surah: number | undefined = prayer.surah,
+): PrayerRange | undefined {
+  const { verses } = prayer;
   if (!isSurahId(surah) || !verses || verses.length === 0) return undefined;
   const verseCount = getSurahById(surah).verseCount;
   const numbers: number[] = [];
@@ -58,7 +66,7 @@ export function contentCardTitle(
 }
 
 /**
- * The page's recitation: the prayer's own file when it has one, else the opening
+ * The page's recitation (in the page's chapter): the prayer's own file when it has one, else the opening
  * recitation followed by one item per verse. Nothing for a prayer whose verses
  * cannot be read.
  */
@@ -66,7 +74,7 @@ export function prayerPlaylist(
   prayer: SingleSpecialPrayerResponse,
   options: { contentHost: string; languageCode: LanguageCode; openingTitle: string },
 ): VersePlaylistItem[] {
-  const range = prayerRange(prayer);
+  const range = prayerRange(prayer, pageChapter(prayer));
   if (!range) return [];
   const title = getSurahById(range.surah).displayName(options.languageCode);
   if (prayer.sound !== undefined && prayer.sound !== '') {

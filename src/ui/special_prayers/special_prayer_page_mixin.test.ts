@@ -60,7 +60,7 @@ describe('the prayer page', () => {
   });
 
   it.each([
-    ['no chapter', { verses: ['255'] }],
+    ['no chapter and a verse past chapter 1', { verses: ['255'] }],
     ['an empty list', { surah: 2, verses: [] }],
     ['an unordered list', { surah: 2, verses: ['286', '284'] }],
     ['a bad number', { surah: 2, verses: ['2x5'] }],
@@ -74,6 +74,23 @@ describe('the prayer page', () => {
     expect(player.playlist).toEqual([]);
     expect(track.calls).toEqual([]);
     expect(presenter.log).toEqual(['event specialPrayers_player_play']);
+  });
+
+  it.each([
+    [
+      { verses: ['1', '4', '7'] },
+      '1 from 0, 7',
+      ['', '1:1', '1:2', '1:3', '1:4', '1:5', '1:6', '1:7'],
+    ],
+    [{ verses: ['2', '4'], sound: 'opening.mp3' }, '1 from 1, 3', ['1:2-4']],
+  ])('without a chapter reads chapter 1: %j', async (json, request, subtitles) => {
+    const { page, requests, player } = setUp(json, range);
+    const verses = await page.loadVerses();
+    expect(requests).toEqual([request]);
+    expect(verses?.every((v) => v.surahId === 1)).toBe(true);
+    page.installPlaylist({ notify: false });
+    expect(player.playlist.map((i) => i.subtitle)).toEqual(subtitles);
+    expect(player.playlist.at(-1)?.title).toBe('Al-Fatihah');
   });
 
   it.each([

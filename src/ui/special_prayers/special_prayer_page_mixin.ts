@@ -11,7 +11,7 @@ import type { ScreenPresenter } from '@/ui/global_widgets/screen_presenter';
 import { checkedPageVerses } from '@/ui/quran/verse_model';
 import { AnalyticsEvents } from '@/utility/analytics_helper';
 
-import { prayerPlaylist, prayerRange, type PrayerRange } from './special_prayer_data';
+import { pageChapter, prayerPlaylist, prayerRange, type PrayerRange } from './special_prayer_data';
 
 /** What the prayer page lends its actions. */
 export interface SpecialPrayerPageHost {
@@ -45,7 +45,7 @@ export class SpecialPrayerPageMixin {
     options: { quranService?: QuranService } = {},
   ) {
     this.quranService = options.quranService ?? locator.get(QuranService);
-    this.range = prayerRange(prayer);
+    this.range = prayerRange(prayer, pageChapter(prayer));
     this.playlist = prayerPlaylist(prayer, {
       contentHost: host.contentHost(),
       languageCode: host.languageCode,

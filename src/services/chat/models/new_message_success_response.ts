@@ -5,6 +5,7 @@ import {
   optModel,
   optString,
   reqInt,
+  reqText,
 } from '@/providers/models/json_read';
 
 /** The token usage of one exchange. */
@@ -48,13 +49,16 @@ export class NewMessageSuccessResponse {
 
   static fromJson(json: unknown): NewMessageSuccessResponse {
     const o = asObject(json, 'answer');
-    return new NewMessageSuccessResponse(
+    const answer = new NewMessageSuccessResponse(
       optString(o, 'thread_id'),
       optString(o, 'reply'),
       optModel(o, 'usage', UsageResponse.fromJson),
       optString(o, 'answer_id'),
       optString(o, 'question_id'),
     );
+    // An answer without its text is no answer.
+    reqText(o, 'reply');
+    return answer;
   }
 
   toJson(): JsonObject {

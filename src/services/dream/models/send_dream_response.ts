@@ -4,8 +4,12 @@ import {
   type JsonObject,
   optModel,
   optString,
+  reqText,
 } from '@/providers/models/json_read';
 import { UsageResponse } from '@/services/chat/models/new_message_success_response';
+
+/** What a dream answer must hold: without them the dream cannot be read or deleted. */
+const requiredDreamAnswerKeys = ['reply', 'thread_id', 'answer_id'] as const;
 
 /** The interpretation of a dream just sent. */
 export class SendDreamResponse {
@@ -20,13 +24,17 @@ export class SendDreamResponse {
 
   static fromJson(json: unknown): SendDreamResponse {
     const o = asObject(json, 'dream answer');
-    return new SendDreamResponse(
+    const answer = new SendDreamResponse(
       optString(o, 'reply'),
       optString(o, 'answer_id'),
       optString(o, 'question_id'),
       optString(o, 'thread_id'),
-      optModel(o, 'usage', UsageResponse.fromJson),
+      optModel(o, 'usageResponse', UsageResponse.fromJson),
     );
+
+    // A dream is kept only with its interpretation and the ids it is found by again.
+    for (const key of requiredDreamAnswerKeys) reqText(o, key);
+    return answer;
   }
 
   toJson(): JsonObject {
@@ -35,7 +43,7 @@ export class SendDreamResponse {
       answer_id: this.answerId,
       question_id: this.questionId,
       thread_id: this.threadId,
-      usage: this.usageResponse?.toJson(),
+      usageResponse: this.usageResponse?.toJson(),
     });
   }
 }

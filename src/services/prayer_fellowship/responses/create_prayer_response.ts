@@ -1,10 +1,9 @@
-import { asObject, type JsonObject } from '@/providers/models/json_read';
-import { intOrZero } from '@/providers/models/json_read';
+import { asObject, intOrZero, reqId, type JsonObject } from '@/providers/models/json_read';
 
 /** The answer of posting a request. */
 export class CreatePrayerResponse {
   constructor(
-    /** The id of the new request; 0 when the server gave none. */
+    /** The id of the new request; an answer without one is unreadable. */
     readonly prayerId: number,
     /** Requests the user has left after this one. */
     readonly prayer: number,
@@ -15,7 +14,7 @@ export class CreatePrayerResponse {
   static fromJson(json: unknown): CreatePrayerResponse {
     const o = asObject(json, 'created prayer');
     return new CreatePrayerResponse(
-      intOrZero(o, 'prayer_id'),
+      reqId(o, 'prayer_id'),
       intOrZero(o, 'prayer'),
       intOrZero(o, 'pray'),
     );

@@ -1,5 +1,13 @@
 import { useState, type ReactNode } from 'react';
-import { Image, Pressable, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
+import {
+  Image,
+  Pressable,
+  StyleSheet,
+  Text,
+  View,
+  useWindowDimensions,
+  type TextStyle,
+} from 'react-native';
 import { argbToCss } from '@/extensions/theme/theme_colors';
 import { ErrorBoundary } from '@/ui/global_widgets/error_boundary';
 import { fontFamilies } from '@/ui/global_widgets/fonts';
@@ -52,8 +60,8 @@ export function shareAction(label: string, onPress: () => void, testID: string):
 export interface AnswerPanelProps {
   question: string | undefined;
   answer: string | undefined;
-  /** The answer is drawn as Markdown; otherwise both bubbles hold plain text. */
-  markdownAnswer: boolean;
+  /** Both bubbles are drawn as Markdown, as in the chat; otherwise both hold plain text. */
+  markdown: boolean;
   actions: readonly AnswerPanelAction[];
   testID?: string;
 }
@@ -80,7 +88,7 @@ export function AnswerPanel(props: AnswerPanelProps) {
   );
 }
 
-function AnswerPanelView({ question, answer, markdownAnswer, actions, testID }: AnswerPanelProps) {
+function AnswerPanelView({ question, answer, markdown, actions, testID }: AnswerPanelProps) {
   const [open, setOpen] = useState(false);
   const { width } = useWindowDimensions();
   const bubbleWidth = width * 0.7;
@@ -118,23 +126,27 @@ function AnswerPanelView({ question, answer, markdownAnswer, actions, testID }: 
           style={styles.background}
           resizeMode="cover"
         />
-        <View style={[styles.bubble, styles.userBubble, { maxWidth: bubbleWidth }]}>
-          <Text style={styles.userText}>{outsideText(question)}</Text>
+        <View
+          style={[styles.bubble, styles.userBubble, { maxWidth: bubbleWidth }]}
+          testID={testID ? `${testID}-question` : undefined}
+        >
+          <BubbleText
+            value={question ?? ''}
+            markdown={markdown}
+            color={widgetColors.black}
+            style={styles.userText}
+          />
         </View>
         <View
           style={[styles.bubble, styles.ravoBubble, { maxWidth: bubbleWidth }]}
           testID={testID ? `${testID}-answer` : undefined}
         >
-          {markdownAnswer ? (
-            <MarkdownText
-              value={outsideText(answer)}
-              color={widgetColors.white}
-              fontSize={15}
-              lineHeight={24}
-            />
-          ) : (
-            <Text style={styles.ravoText}>{outsideText(answer)}</Text>
-          )}
+          <BubbleText
+            value={answer ?? ''}
+            markdown={markdown}
+            color={widgetColors.white}
+            style={styles.ravoText}
+          />
         </View>
         <Image
           source={assetSource(AssetPaths.chatRavoTitle)}
@@ -159,6 +171,22 @@ function AnswerPanelView({ question, answer, markdownAnswer, actions, testID }: 
       </View>
     </View>
   );
+}
+
+/** A bubble's text: Markdown in the chat's type, or the plain text. */
+function BubbleText({
+  value,
+  markdown,
+  color,
+  style,
+}: {
+  value: string;
+  markdown: boolean;
+  color: string;
+  style: TextStyle;
+}) {
+  if (!markdown) return <Text style={style}>{outsideText(value)}</Text>;
+  return <MarkdownText value={value} color={color} fontSize={15} lineHeight={24} />;
 }
 
 const styles = StyleSheet.create({

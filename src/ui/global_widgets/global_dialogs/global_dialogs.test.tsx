@@ -421,6 +421,44 @@ describe('complaint dialog', () => {
     },
   );
 
+  it('keeps the typed complaint of a report that was not sent for the next try of that report only', async () => {
+    let answerNow: (result: NetworkResult<unknown>) => void = () => undefined;
+    GlobalDialogs.setReportServices({
+      sendMailWihType: () => new Promise((resolve) => (answerNow = resolve)),
+    });
+    const report = Reports.comment({ commentId: 7, parentId: 0, comment: 'hi' });
+    await openReport(report);
+    fill('me@example.com', validComplaint);
+    fireEvent.press(screen.getByTestId('report-submit-button'));
+    await settle();
+    await act(async () => answerNow(new NetworkError(ErrorResponse.unidentified('down'))));
+
+    const other = track(
+      opened(() =>
+        GlobalDialogs.showReportDialog(
+          t.context,
+          42,
+          Reports.comment({ commentId: 8, parentId: 0, comment: 'x' }),
+        ),
+      ),
+    );
+    await settle();
+    expect(screen.getByTestId('report-email-input').props.value).toBe('');
+    fireEvent.press(screen.getByTestId('report-close-button'));
+    await settle();
+    expect(other.value).toBe(false);
+
+    await openReport(report);
+    expect(screen.getByTestId('report-email-input').props.value).toBe('me@example.com');
+    expect(screen.getByTestId('report-complaint-input').props.value).toBe(validComplaint);
+    fireEvent.press(screen.getByTestId('report-submit-button'));
+    await settle();
+    await act(async () => answerNow(new NetworkSuccess({ success: true })));
+
+    await openReport(report);
+    expect(screen.getByTestId('report-complaint-input').props.value).toBe('');
+  });
+
   it('speaks Turkish', async () => {
     t = makeTestScreen(Language.turkish);
     void opened(() =>

@@ -54,12 +54,18 @@ export interface ErrorSheetOptions {
 /** The sheets and dialogs many screens share. Each resolves when it has closed. */
 export class GlobalDialogs {
   private static reportServices: ReportServices = defaultReportServices;
+  /** The complaint of a report whose sending failed, by report, until one is sent. */
+  private static readonly unsentComplaints = new Map<string, ReportComplaint>();
 
-  /** Sets where reports go (start-up wires the sender and the support address); null restores the defaults. */
+  /**
+   * Sets where reports go (start-up wires the sender and the support address); null
+   * restores the defaults and forgets the complaints that were not sent.
+   */
   static setReportServices(services: Partial<ReportServices> | null): void {
     GlobalDialogs.reportServices = services
       ? { ...defaultReportServices, ...services }
       : defaultReportServices;
+    if (!services) GlobalDialogs.unsentComplaints.clear();
   }
 
   /** The error sheet; afterwards, unless told otherwise, the home screen. */
@@ -159,10 +165,12 @@ export class GlobalDialogs {
     details: ReportDetails,
     type: number,
   ): Promise<boolean> {
+    const reportKey = [userId, type, title, details.html].join('\n');
     const complaint = await context.presentDialog<ReportComplaint>(
       (close) => (
         <SendReportDialog
           localizations={context.localization}
+          initial={GlobalDialogs.unsentComplaints.get(reportKey)}
           onClose={close}
           onTapInside={() => context.closeKeyboard()}
         />
@@ -176,7 +184,11 @@ export class GlobalDialogs {
       title,
       buildReportMessage(complaint, details),
       type,
-    );
+    ).then((sent) => {
+      // A report that did not go keeps what the user typed for the next try.
+      if (sent) GlobalDialogs.unsentComplaints.delete(reportKey);
+      else GlobalDialogs.unsentComplaints.set(reportKey, complaint);
+    });
     return true;
   }
 
@@ -201,7 +213,7 @@ export class GlobalDialogs {
     title: string,
     message: string,
     type: number,
-  ): Promise<void> {
+  ): Promise<boolean> {
     const services = GlobalDialogs.reportServices;
     let failed: boolean;
     try {
@@ -223,6 +235,7 @@ export class GlobalDialogs {
       backgroundColor: failed ? snackBarRed : snackBarGreen,
       durationMs: snackBarDurationMs,
     });
+    return !failed;
   }
 
   private static goHomeIf(context: ScreenContext, navigateToHome: boolean): void {

@@ -8,11 +8,11 @@ import {
   Text,
   TextInput,
   View,
-  type GestureResponderEvent,
 } from 'react-native';
 import type { AppLocalizations } from '@localizations/app_localizations';
 import { argbToCss } from '@/extensions/theme/theme_colors';
 import { validateEmail } from '@/utility/functions';
+import { DismissKeyboardArea } from '../dismiss_keyboard_area';
 import { ExtendedButton } from '../extended_button';
 import { fontFamilies } from '../fonts';
 import { widgetColors } from '../widget_colors';
@@ -39,21 +39,12 @@ export function validateComplaint(
 
 export interface SendReportDialogProps {
   localizations: AppLocalizations;
+  /** What the fields start with: the complaint of an earlier try that was not sent. */
+  initial?: ReportComplaint;
   /** Closes the dialog: with the complaint when submitted, without a result otherwise. */
   onClose: (complaint?: ReportComplaint) => void;
   /** Takes the focus away, which closes the keyboard. */
   onTapInside: () => void;
-}
-
-/**
- * On the web a click into a field also reaches the dialog's press handler, which
- * would take the focus straight back; on the phone the field keeps its touches.
- */
-function pressedTextField(event: GestureResponderEvent | undefined): boolean {
-  const target: unknown = (event?.nativeEvent as { target?: unknown } | undefined)?.target;
-  if (typeof target !== 'object' || target === null || !('closest' in target)) return false;
-  const closest = (target as { closest: unknown }).closest;
-  return typeof closest === 'function' && closest.call(target, 'input, textarea') !== null;
 }
 
 interface FormErrors {
@@ -62,10 +53,15 @@ interface FormErrors {
 }
 
 /** The complaint form: the user's e-mail and complaint, checked when submitted. */
-export function SendReportDialog({ localizations, onClose, onTapInside }: SendReportDialogProps) {
+export function SendReportDialog({
+  localizations,
+  initial,
+  onClose,
+  onTapInside,
+}: SendReportDialogProps) {
   const dismissLabel = localizations.dismiss;
-  const [email, setEmail] = useState('');
-  const [complaint, setComplaint] = useState('');
+  const [email, setEmail] = useState(initial?.email ?? '');
+  const [complaint, setComplaint] = useState(initial?.complaint ?? '');
   const [errors, setErrors] = useState<FormErrors>({});
   const complaintInput = useRef<TextInput>(null);
 
@@ -90,11 +86,9 @@ export function SendReportDialog({ localizations, onClose, onTapInside }: SendRe
         accessibilityRole="button"
         accessibilityLabel={dismissLabel}
       />
-      <Pressable
+      <DismissKeyboardArea
         style={styles.dialog}
-        onPress={(event) => {
-          if (!pressedTextField(event)) onTapInside();
-        }}
+        onTapOutsideFields={onTapInside}
         testID="report-dialog"
       >
         <Text style={styles.title} accessibilityRole="header">
@@ -171,7 +165,7 @@ export function SendReportDialog({ localizations, onClose, onTapInside }: SendRe
             </ExtendedButton>
           </View>
         </ScrollView>
-      </Pressable>
+      </DismissKeyboardArea>
     </KeyboardAvoidingView>
   );
 }

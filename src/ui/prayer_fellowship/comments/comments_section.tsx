@@ -16,6 +16,7 @@ import { useScreenContext, useWatch } from '@/on_view/screen_context';
 import { NetworkError } from '@/services/network_manager/network_result';
 import type { SingleCommentResponse } from '@/services/prayer_fellowship/comments/responses/single_comment_response';
 import { BasicAnErrorHappenedText } from '@/ui/global_widgets/basic_an_error_happened_text';
+import { DismissKeyboardArea } from '@/ui/global_widgets/dismiss_keyboard_area';
 import { fontFamilies } from '@/ui/global_widgets/fonts';
 import { LoadingWidget } from '@/ui/global_widgets/loading_widget';
 import { useScreenPresenter } from '@/ui/global_widgets/screen_presenter';
@@ -60,7 +61,7 @@ export function CommentsSection({
   const deps = mixin.deps;
   useWatch(mixin);
   const [phase, setPhase] = useState<Phase>('loading');
-  const [text, setText] = useState('');
+  const text = mixin.composerText;
   const [validation, setValidation] = useState<string>();
   const input = useRef<TextInput>(null);
   const scroll = useScrollController();
@@ -118,17 +119,16 @@ export function CommentsSection({
       return;
     }
     setValidation(undefined);
-    const outcome = await mixin.send(text);
+    const outcome = await mixin.send();
     if (outcome.kind === 'failed') {
+      // The text stays in the field.
       await presenter.handleErrors(outcome.error, { shouldWait: true });
     } else if (outcome.kind === 'replied') {
       presenter.logEvent({ event: AnalyticsEvents.commentReplyCommentSuccess });
-      setText('');
     } else {
       onCommentAdded();
       afterFrame(() => void scroll.animateTo(0, 500, Easing.inOut(Easing.ease)));
       presenter.logEvent({ event: AnalyticsEvents.commentPrayerSuccess });
-      setText('');
     }
     input.current?.blur();
   };
@@ -139,10 +139,9 @@ export function CommentsSection({
   };
 
   return (
-    <Pressable
+    <DismissKeyboardArea
       style={styles.panel}
-      accessible={false}
-      onPress={() => {
+      onTapOutsideFields={() => {
         input.current?.blur();
         mixin.onTapBody();
       }}
@@ -209,7 +208,7 @@ export function CommentsSection({
             <TextInput
               ref={input}
               value={text}
-              onChangeText={setText}
+              onChangeText={(typed) => mixin.setComposerText(typed)}
               placeholder={fellowshipText(l, 'writeComment')}
               placeholderTextColor={c.muted}
               maxLength={maxLength}
@@ -247,7 +246,7 @@ export function CommentsSection({
           </Pressable>
         </View>
       </View>
-    </Pressable>
+    </DismissKeyboardArea>
   );
 }
 
@@ -258,7 +257,6 @@ const styles = StyleSheet.create({
     borderTopLeftRadius: 24,
     borderTopRightRadius: 24,
     boxShadow: '0px -2px 12px rgba(0, 0, 0, 0.12)',
-    cursor: 'auto',
   },
   titleBar: { paddingTop: 24, paddingBottom: 8, alignItems: 'center', justifyContent: 'center' },
   title: { fontFamily: fontFamilies.bold, fontSize: 16, color: c.black },

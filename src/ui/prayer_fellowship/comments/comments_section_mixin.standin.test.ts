@@ -131,6 +131,35 @@ describe('writing', () => {
     expect(outcome.kind).toBe('failed');
     expect(sheet.comments).toEqual(held);
   });
+
+  it.each([
+    { what: 'comment', reply: false },
+    { what: 'reply', reply: true },
+  ])(
+    'keeps the typed $what in the composer after a failed send, and sends it again',
+    async ({ reply }) => {
+      const sheet = new CommentsSectionMixin(busyRequestId, deps);
+      await sheet.loadFirstPage();
+      const parent = sheet.comments[0];
+      if (reply) sheet.onTapReply(parent.id);
+      sheet.setComposerText('  Amin, may it be eased.');
+      harness.server.addFault({ path: '/prayer/sendPrayerComment', errorCode: 2, times: 1 });
+      expect((await sheet.send()).kind).toBe('failed');
+      expect(sheet.composerText).toBe('  Amin, may it be eased.');
+      expect(sheet.commentType).toBe(reply ? CommentType.reply : CommentType.comment);
+
+      expect((await sheet.send()).kind).toBe(reply ? 'replied' : 'commented');
+      expect(sheet.composerText).toBe('');
+      const sent = sentBodies('/prayer/sendPrayerComment').slice(-2);
+      expect(sent.map((body) => (body as { comment: string }).comment)).toEqual([
+        'Amin, may it be eased.',
+        'Amin, may it be eased.',
+      ]);
+      expect(sent.map((body) => (body as { parent_id: number }).parent_id)).toEqual(
+        reply ? [parent.id, parent.id] : [0, 0],
+      );
+    },
+  );
 });
 
 describe('replies', () => {

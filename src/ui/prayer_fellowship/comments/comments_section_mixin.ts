@@ -50,6 +50,8 @@ export class CommentsSectionMixin extends ChangeNotifier {
   commentType = CommentType.comment;
   parentId = 0;
   focusGuard = true;
+  /** What the composer holds; only a successful send empties it. */
+  composerText = '';
   private pageInFlight = false;
 
   /** What the sheet's cards use too: the service (looked up here unless given) and the user. */
@@ -111,8 +113,17 @@ export class CommentsSectionMixin extends ChangeNotifier {
     this.focusGuard = false;
   }
 
-  /** Sends the composer's text trimmed, as a comment or a reply to the held parent. */
-  async send(text: string): Promise<SendOutcome> {
+  /** The user typed into the composer. */
+  setComposerText(text: string): void {
+    this.composerText = text;
+    this.notifyListeners();
+  }
+
+  /**
+   * Sends the composer's text trimmed, as a comment or a reply to the held parent.
+   * A success empties the composer; after a failure the text stays for another try.
+   */
+  async send(text: string = this.composerText): Promise<SendOutcome> {
     const trimmed = text.trim();
     const isReply = this.commentType === CommentType.reply;
     const parentId = isReply ? this.parentId : 0;
@@ -139,6 +150,7 @@ export class CommentsSectionMixin extends ChangeNotifier {
       }
       this.commentType = CommentType.comment;
       this.parentId = 0;
+      this.composerText = '';
       this.publish([...this.comments]);
       return { kind: 'replied' };
     }
@@ -153,6 +165,7 @@ export class CommentsSectionMixin extends ChangeNotifier {
       0,
       false,
     );
+    this.composerText = '';
     this.publish([comment, ...this.comments]);
     return { kind: 'commented', comment };
   }

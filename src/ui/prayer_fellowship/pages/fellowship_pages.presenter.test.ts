@@ -138,7 +138,7 @@ describe('the request form', () => {
   });
 
   it.each([{ code: 4021 }, { code: 4020 }])(
-    'answers a refusal with $code by its sheet and closes, adding nothing',
+    'answers a refusal with $code by its sheet and keeps the form open, adding nothing',
     async ({ code }) => {
       harness.server.addFault({ path: '/prayer/createPrayer', errorCode: code });
       await form().publish({
@@ -147,14 +147,38 @@ describe('the request form', () => {
         text: 'Please pray for my recovery soon.',
       });
       const kind = code === 4021 ? ErrorType.maxPrayerRequestCount : ErrorType.notEnoughPrayCount;
-      expect(presenter.log).toEqual([
-        'loading on',
-        'loading off',
-        `errors ${kind}`,
-        'error sheet',
-        'close',
-      ]);
+      expect(presenter.log).toEqual(['loading on', 'loading off', `errors ${kind}`, 'error sheet']);
       expect(notifier.myPrayers).toEqual([]);
+    },
+  );
+
+  it.each([
+    { name: 'no internet', fault: undefined, offline: true, logged: 'errors noInternet' },
+    {
+      name: 'a server error',
+      fault: { status: 500 },
+      offline: false,
+      logged: 'errors unidentified',
+    },
+  ])(
+    'keeps the form open after $name, and the same texts are sent on the next Publish',
+    async ({ fault, offline, logged }) => {
+      if (fault) harness.server.addFault({ path: '/prayer/createPrayer', ...fault, times: 1 });
+      harness.online.value = !offline;
+      const draft = { title: 'Health', name: 'Ali', text: 'Please pray for my recovery soon.' };
+      const mixin = form();
+      expect(await mixin.publish(draft)).toEqual({});
+      expect(presenter.log).toEqual(['loading on', 'loading off', logged]);
+      expect(notifier.myPrayers).toEqual([]);
+
+      harness.online.value = true;
+      await mixin.publish(draft);
+      expect(presenter.log.slice(3)).toContain('close');
+      const posted = harness.server.requests().filter((r) => r.path === '/prayer/createPrayer');
+      expect(posted.at(-1)?.body).toMatchObject({
+        prayer: { title: 'Health', name: 'Ali', text: 'Please pray for my recovery soon.' },
+      });
+      expect(notifier.myPrayers).toHaveLength(1);
     },
   );
 });

@@ -31,6 +31,9 @@ import { PrayerListPageMixin } from './prayer_list_page_mixin';
 
 type Phase = 'loading' | 'failed' | 'ready';
 
+/** Where a card scrolled into view stands: this share of the list's height below its top. */
+const scrollIntoViewAlignment = 0.01;
+
 export interface PrayerListPageProps {
   kind: FellowshipListKind;
   cardKind: PrayerCardType;
@@ -70,7 +73,8 @@ export function PrayerListPage({
   const [refreshing, setRefreshing] = useState(false);
   const scroll = useScrollController();
   const { attach, onScroll } = scroll;
-  const itemOffsets = useRef(new Map<number, number>());
+  const pageView = useRef<View>(null);
+  const itemViews = useRef(new Map<number, View>());
 
   // The first page, once per build of the page (the held list while initialized).
   const initialized = notifier.isInitialized(kind);
@@ -127,17 +131,26 @@ export function PrayerListPage({
     );
   }
 
+  // The card's top goes to the list's top (a hundredth of its height below it), measured
+  // on screen against the list, so it holds wherever the list has been scrolled to.
   const scrollIntoView = (index: number) => {
-    const y = itemOffsets.current.get(index);
-    if (y === undefined) return;
-    void scroll.animateTo(Math.max(0, y - 12), 300, Easing.linear);
+    const item = itemViews.current.get(index);
+    const viewport = pageView.current;
+    if (!item || !viewport) return;
+    viewport.measureInWindow((_x, listTop, _width, listHeight) =>
+      item.measureInWindow((_itemX, itemTop) => {
+        if (!Number.isFinite(itemTop) || !Number.isFinite(listTop)) return;
+        const target = scroll.offset + itemTop - listTop - listHeight * scrollIntoViewAlignment;
+        void scroll.animateTo(Math.max(0, target), 300, Easing.linear);
+      }),
+    );
   };
 
   const lastBottom = (index: number) =>
     index === list.length - 1 && (!isFeed || hasReachedEnd) ? 120 : 0;
 
   return (
-    <View style={styles.page} testID={testID}>
+    <View ref={pageView} style={styles.page} testID={testID}>
       {list.length === 0 ? (
         <FlatList
           data={[]}
@@ -166,7 +179,11 @@ export function PrayerListPage({
           onScroll={handleScroll}
           scrollEventThrottle={16}
           alwaysBounceVertical
-          contentContainerStyle={styles.content}
+          contentContainerStyle={[
+            styles.content,
+            // Room below the last card, so that any card can reach the top above the comments.
+            listContext?.isCommentsOpen && { paddingBottom: context.height },
+          ]}
           refreshControl={
             <RefreshControl
               refreshing={refreshing}
@@ -178,7 +195,10 @@ export function PrayerListPage({
           renderItem={({ item, index }) => (
             <View
               style={[styles.item, { marginBottom: lastBottom(index) }]}
-              onLayout={(event) => itemOffsets.current.set(index, event.nativeEvent.layout.y)}
+              ref={(view) => {
+                if (view) itemViews.current.set(index, view);
+                else itemViews.current.delete(index);
+              }}
             >
               <PrayerCard
                 prayer={item}

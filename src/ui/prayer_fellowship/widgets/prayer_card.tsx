@@ -20,6 +20,8 @@ import { PrayerCardType } from './prayer_card_type';
 /** Where a card stands: lets it open the comments sheet below itself. */
 export interface PrayerCardListContext {
   openCommentsSection(request: CommentsOpening): void;
+  /** The comments sheet lies over the lists. */
+  isCommentsOpen?: boolean;
 }
 
 export interface CommentsOpening {

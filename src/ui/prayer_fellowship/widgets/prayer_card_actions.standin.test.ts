@@ -152,9 +152,7 @@ describe('publishing', () => {
     harness.server.addFault({ path: '/prayer/createPrayer', status: 200, errorMessage: 'x' });
     const result = await publishPrayer(draft, deps);
     expect(result).toBeInstanceOf(NetworkError);
-    expect((result as NetworkError).errorResponse.errorMessage).toBe(
-      'the answer carries no prayer_id',
-    );
+    expect((result as NetworkError).errorResponse.errorMessage).toBe('prayer_id is missing');
     expect(notifier.myPrayers).toEqual([]);
   });
 

@@ -5,6 +5,7 @@ import {
   numberFlag,
   optServerDateTime,
   serverDateTimeText,
+  reqId,
 } from '@/providers/models/json_read';
 
 /**
@@ -90,16 +91,16 @@ export class GetCommentRepliesResponse {
   }
 }
 
-/** The answer of writing a comment or reply: the id the server gave it. */
+/** The answer of writing a comment or reply: the id the server gave it (an answer without one is unreadable). */
 export class SendPrayerCommentResponse {
-  constructor(readonly commentId: number | undefined) {}
+  constructor(readonly commentId: number) {}
 
   static fromJson(json: unknown): SendPrayerCommentResponse {
-    return new SendPrayerCommentResponse(optInt(asObject(json, 'sent comment'), 'comment_id'));
+    return new SendPrayerCommentResponse(reqId(asObject(json, 'sent comment'), 'comment_id'));
   }
 
   toJson(): JsonObject {
-    return { comment_id: this.commentId ?? null };
+    return { comment_id: this.commentId };
   }
 }
 

@@ -1,7 +1,6 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useContext, useRef, useState } from 'react';
 import {
-  Keyboard,
   Pressable,
   ScrollView,
   StyleSheet,
@@ -13,6 +12,7 @@ import {
 import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 import { useScreenContext } from '@/on_view/screen_context';
 import { Language } from '@/providers/enums/language';
+import { DismissKeyboardArea } from '@/ui/global_widgets/dismiss_keyboard_area';
 import { fontFamilies } from '@/ui/global_widgets/fonts';
 import { useScreenPresenter } from '@/ui/global_widgets/screen_presenter';
 import { useCloseScreen } from '@/ui/global_widgets/use_close_screen';
@@ -71,10 +71,10 @@ export function AddPrayerView() {
         contentContainerStyle={styles.content}
         keyboardShouldPersistTaps="handled"
         onTouchStart={(event) => {
-          if (event.target === event.currentTarget) Keyboard.dismiss();
+          if (event.target === event.currentTarget) context.closeKeyboard();
         }}
       >
-        <Pressable accessible={false} onPress={() => Keyboard.dismiss()} style={styles.form}>
+        <DismissKeyboardArea onTapOutsideFields={() => context.closeKeyboard()} style={styles.form}>
           <FormField
             value={title}
             onChangeText={setTitle}
@@ -116,7 +116,7 @@ export function AddPrayerView() {
           >
             <Text style={styles.publishText}>{fellowshipText(l, 'publish')}</Text>
           </Pressable>
-        </Pressable>
+        </DismissKeyboardArea>
       </ScrollView>
     </View>
   );
@@ -179,7 +179,7 @@ const styles = StyleSheet.create({
   },
   mirrored: { transform: [{ scaleX: -1 }] },
   content: { flexGrow: 1, paddingHorizontal: 26, paddingTop: 24, paddingBottom: 32 },
-  form: { flexGrow: 1, cursor: 'auto' } as object,
+  form: { flexGrow: 1 },
   fieldGroup: { marginBottom: 12 },
   box: { backgroundColor: c.white, borderRadius: 12, paddingHorizontal: 16, paddingVertical: 12 },
   field: {

@@ -56,7 +56,10 @@ export class AddPrayerViewMixin {
     return errors;
   }
 
-  /** Posts the request when the form is valid; returns the field messages. */
+  /**
+   * Posts the request when the form is valid; returns the field messages. A success
+   * closes the form; after a failure it stays open with the texts as typed.
+   */
   async publish(draft: PrayerDraft): Promise<FormErrors> {
     const errors = this.validate(draft);
     if (errors.title || errors.text || this.publishing) return errors;
@@ -85,8 +88,8 @@ export class AddPrayerViewMixin {
           navigateToHome: false,
         });
       }
-      // A token error has already sent the user to sign in.
-      if (presenter.isMounted() && kind !== ErrorType.userTokenMismatch) presenter.closeScreen();
+      // The form stays open with what the user typed, to try again (a token error has
+      // already sent the user to sign in).
       return {};
     }
     presenter.showSnackBar({
