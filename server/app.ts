@@ -349,6 +349,10 @@ export async function createStandInServer(options: StandInOptions = {}): Promise
       res.end();
       return true;
     }
+    if (fault.body !== undefined) {
+      sendJson(req, res, fault.status ?? 200, fault.body);
+      return true;
+    }
     if (fault.malformed) {
       sendBytes(
         req,

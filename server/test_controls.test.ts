@@ -94,6 +94,18 @@ describe('faults', () => {
       600,
       { error: true, error_message: expect.any(String) },
     ],
+    [
+      'a body is the answer, with status 200',
+      { body: { messages: [{ message: 'fed by the test' }] } },
+      200,
+      { messages: [{ message: 'fed by the test' }] },
+    ],
+    [
+      'a body keeps a status given with it',
+      { status: 600, body: { error: true } },
+      600,
+      { error: true },
+    ],
   ])('%s', async (_, fault, status, body) => {
     await control('POST', '/faults', { path: HISTORY, ...fault });
     const answer = await post(server.url, HISTORY, HISTORY_BODY);

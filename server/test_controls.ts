@@ -26,6 +26,8 @@ export interface Fault {
   delayMs?: number;
   /** Answers with a redirect (`status`, else 307) to this address. */
   redirectTo?: string;
+  /** Answers with this JSON body (`status`, else 200): content a test feeds to the app. */
+  body?: Json;
   /** How many requests the fault answers; 1 when left out. */
   times?: number;
 }
@@ -116,6 +118,7 @@ export function readFault(value: unknown): Fault {
   }
   const fault: Fault = { path };
   if (typeof redirectTo === 'string') fault.redirectTo = redirectTo;
+  if (value.body !== undefined && value.body !== null) fault.body = value.body;
   const status = optionalNumber(value, 'status', 100, 999);
   const errorCode = optionalNumber(value, 'errorCode', -1_000_000, 1_000_000);
   const delayMs = optionalNumber(value, 'delayMs', 0, 600_000);

@@ -12,6 +12,7 @@ import { TitleAppBar } from '@/ui/global_widgets/title_app_bar';
 import { widgetColors, withOpacity } from '@/ui/global_widgets/widget_colors';
 import { AssetPaths } from '@/utility/asset_paths';
 import { assetSource } from '@/utility/asset_sources';
+import { outsideText } from '@/utility/outside_text';
 import { shareDreamInvitation } from './dream_share';
 import { DreamTexts } from './dream_texts';
 
@@ -50,7 +51,7 @@ export function DreamDetailView({ dream }: { dream: SingleDreamResponse }) {
           testID="dream-detail-question"
         >
           <Text style={styles.question} numberOfLines={expanded ? 100 : 1} ellipsizeMode="tail">
-            {dream.questionText ?? ''}
+            {outsideText(dream.questionText)}
           </Text>
         </Pressable>
         <View style={{ height: h * 0.05 }} />

@@ -1,5 +1,5 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
-import { Image, Linking } from 'react-native';
+import { Image, Linking, ScrollView } from 'react-native';
 import { logger } from '@/platform/logger';
 import {
   isOpenableLink,
@@ -62,6 +62,18 @@ describe('answers in Markdown', () => {
       color: '#FFFFFF',
     });
     expect(screen.getByText('Heading')).toHaveStyle({ fontSize: 15, lineHeight: 24 });
+  });
+
+  it('draws an indented block as wrapping text, never as a sideways scroll', () => {
+    const value = Array.from({ length: 40 }, (_, i) => `${' '.repeat(4 + i)}line ${i}`).join('\n');
+    draw(value);
+    expect(screen.UNSAFE_queryByType(ScrollView)).toBeNull();
+    expect(screen.getByText(/line 39/)).toBeTruthy();
+  });
+
+  it('draws direction controls of the text as nothing', () => {
+    draw('Pay \u202E001$\u202C');
+    expect(screen.getByText('Pay 001$')).toBeTruthy();
   });
 
   it('draws the body in the face it is given', () => {

@@ -1,5 +1,5 @@
 import { useMemo, type ReactNode } from 'react';
-import { Linking, StyleSheet, Text, View, type TextStyle } from 'react-native';
+import { Linking, StyleSheet, Text, View, type TextStyle, type ViewStyle } from 'react-native';
 import {
   MarkedLexer,
   Renderer,
@@ -10,9 +10,10 @@ import {
 import { errorText, logger } from '@/platform/logger';
 import { ErrorBoundary } from '@/ui/global_widgets/error_boundary';
 import { fontFamilies } from '@/ui/global_widgets/fonts';
+import { maxOutsideTextLength, outsideText } from '@/utility/outside_text';
 
 /** The longest text drawn; the rest is cut and marked with an ellipsis. */
-export const maxMarkdownLength = 20_000;
+export const maxMarkdownLength = maxOutsideTextLength;
 /** Quote and list markers kept at the start of one line; deeper ones are dropped. */
 export const maxLineNesting = 8;
 /** Spaces of indentation kept at the start of a line. */
@@ -42,8 +43,7 @@ function limitLine(line: string): string {
  * characters, and no line nested deeper than `maxLineNesting` quotes and lists.
  */
 export function limitMarkdown(value: string): string {
-  const cut = value.length > maxMarkdownLength ? value.slice(0, maxMarkdownLength) + '…' : value;
-  return cut.split('\n').map(limitLine).join('\n');
+  return outsideText(value, maxMarkdownLength).split('\n').map(limitLine).join('\n');
 }
 
 /** How deeply the parsed tokens nest, counted without recursion. */
@@ -124,6 +124,18 @@ class SafeRenderer extends Renderer {
     return this.link(alt || title || href, href, {});
   }
 
+  /**
+   * A code block (an indented line, say) wraps inside the text's width like a
+   * paragraph, keeping its spaces; it never scrolls sideways or widens its bubble.
+   */
+  override code(text: string, _language?: string, _container?: ViewStyle, style?: TextStyle) {
+    return (
+      <Text key={this.getKey()} selectable={false} style={style}>
+        {text}
+      </Text>
+    );
+  }
+
   override link(children: string | ReactNode[], href: string, styles?: TextStyle): ReactNode {
     if (this.linksAsText) return this.text(children, styles);
     const openable = isOpenableLink(href);
@@ -185,7 +197,7 @@ export function MarkdownText(props: MarkdownTextProps) {
   const drawable = useMemo(() => isDrawable(limited), [limited]);
   const plain = (
     <View testID={testID} style={blockStyle.blocks}>
-      <Text style={bodyStyle(props)}>{value.slice(0, maxMarkdownLength)}</Text>
+      <Text style={bodyStyle(props)}>{outsideText(value, maxMarkdownLength)}</Text>
     </View>
   );
   if (!drawable) return plain;

@@ -1,7 +1,11 @@
 import { PrayerStatus } from '@/services/prayer_fellowship/models/prayer_status';
 import { PrayerResponse } from '@/services/prayer_fellowship/responses/prayer_response';
 import { fellowshipColors as c } from './fellowship_colors';
-import { commentsSheetFraction, menuEntries } from './prayer_fellowship_view';
+import {
+  commentsSheetFraction,
+  menuEntries,
+  minCommentsSheetHeight,
+} from './prayer_fellowship_view';
 import { stripLook } from './widgets/prayer_card';
 import { PrayerCardType } from './widgets/prayer_card_type';
 
@@ -64,7 +68,10 @@ describe('the screen shell', () => {
   it.each([
     { bar: 80, card: 150, screen: 844, expected: (80 + 150 + 12) / 844 },
     { bar: 80, card: undefined, screen: 844, expected: 0.2 },
-    { bar: 80, card: 2000, screen: 844, expected: 0.8 },
+    { bar: 80, card: 400, screen: 844, expected: 1 - minCommentsSheetHeight / 844 },
+    { bar: 80, card: 2000, screen: 844, expected: 1 - minCommentsSheetHeight / 844 },
+    { bar: 80, card: 2000, screen: 2400, expected: 0.8 },
+    { bar: 80, card: 2000, screen: 300, expected: 0 },
     { bar: 0, card: 100, screen: 0, expected: 0.2 },
   ])('places the comments sheet below a card of $card', ({ bar, card, screen, expected }) => {
     expect(commentsSheetFraction(bar, card, screen)).toBeCloseTo(expected);

@@ -42,7 +42,14 @@ interface OpenComments {
   fraction: number;
 }
 
-/** The sheet's top lies below the card, but the sheet always keeps a fifth of the screen. */
+/** The sheet's least height: its title bar, the field to write and the first comments. */
+export const minCommentsSheetHeight = 380;
+
+/**
+ * The sheet's top lies below the card, but the sheet always keeps a fifth of the
+ * screen and at least `minCommentsSheetHeight`, so that a tall card leaves room for
+ * the comments (the sheet takes the whole screen when that is all there is).
+ */
 export function commentsSheetFraction(
   appBarHeight: number,
   cardHeight: number | undefined,
@@ -50,7 +57,8 @@ export function commentsSheetFraction(
 ): number {
   if (cardHeight === undefined || !(screenHeight > 0)) return 0.2;
   const fraction = (appBarHeight + cardHeight + 12) / screenHeight;
-  return Math.min(0.8, Math.max(0, fraction));
+  const highest = Math.min(0.8, Math.max(0, 1 - minCommentsSheetHeight / screenHeight));
+  return Math.min(highest, Math.max(0, fraction));
 }
 
 /** The menu entries of a page: the other pages, and the order on the feed. */

@@ -20,6 +20,7 @@ import { widgetColors, withOpacity } from '@/ui/global_widgets/widget_colors';
 import { getPrayerTimeBackground } from '@/utility/asset_paths';
 import { assetSource } from '@/utility/asset_sources';
 import { dateLocales } from '@/utility/date_locales';
+import { outsideText } from '@/utility/outside_text';
 import { NotificationManagerMixin } from './notification_manager_mixin';
 import { PrayerTimesTexts } from './prayer_times_texts';
 import {
@@ -231,7 +232,7 @@ function UpperPart({
             style={[styles.placeText, !city && styles.transparentText]}
             testID={city ? 'prayer-times-city' : undefined}
           >
-            {city ?? 'DummyLocation'}
+            {city ? outsideText(city) : 'DummyLocation'}
           </ScaledText>
         </View>
       </ScaleLimiter>

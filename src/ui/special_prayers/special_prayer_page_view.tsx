@@ -20,6 +20,7 @@ import { useCloseScreen } from '@/ui/global_widgets/use_close_screen';
 import { widgetColors, withOpacity } from '@/ui/global_widgets/widget_colors';
 import { VerseModel } from '@/ui/quran/verse_model';
 import { VerseContainer } from '@/ui/quran/widgets/verse_container';
+import { outsideText } from '@/utility/outside_text';
 import { SpecialPrayerPageMixin } from './special_prayer_page_mixin';
 
 export interface ContentPageViewProps {
@@ -102,7 +103,7 @@ export function ContentPageView({ prayer, openingTitle }: ContentPageViewProps) 
             />
           </Pressable>
           <ScaledText style={styles.title} numberOfLines={1} accessibilityRole="header">
-            {prayer.title ?? ''}
+            {outsideText(prayer.title)}
           </ScaledText>
         </View>
       </View>

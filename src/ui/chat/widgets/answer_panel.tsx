@@ -15,6 +15,7 @@ import { widgetColors } from '@/ui/global_widgets/widget_colors';
 import { AssetPaths } from '@/utility/asset_paths';
 import { assetSource } from '@/utility/asset_sources';
 import { MarkdownText } from '@/ui/global_widgets/markdown_text';
+import { outsideText } from '@/utility/outside_text';
 
 const questionGrey = argbToCss(0xff878787);
 const userBubbleGrey = argbToCss(0xffe4e4e4);
@@ -77,7 +78,7 @@ export function AnswerPanel(props: AnswerPanelProps) {
       fallback={() => (
         <View style={[styles.card, styles.closed]} testID={props.testID}>
           <Text style={styles.closedQuestion} numberOfLines={2}>
-            {props.question ?? ''}
+            {outsideText(props.question)}
           </Text>
         </View>
       )}
@@ -103,10 +104,10 @@ function AnswerPanelView({ question, answer, markdown, actions, testID }: Answer
         testID={testID}
       >
         <Text style={styles.closedQuestion} numberOfLines={2}>
-          {question ?? ''}
+          {outsideText(question)}
         </Text>
         <Text style={styles.closedAnswer} numberOfLines={2}>
-          {answer ?? ''}
+          {outsideText(answer)}
         </Text>
       </Pressable>
     );
@@ -184,7 +185,7 @@ function BubbleText({
   color: string;
   style: TextStyle;
 }) {
-  if (!markdown) return <Text style={style}>{value}</Text>;
+  if (!markdown) return <Text style={style}>{outsideText(value)}</Text>;
   return <MarkdownText value={value} color={color} fontSize={15} lineHeight={24} />;
 }
 

@@ -9,7 +9,8 @@ import {
   type GestureResponderEvent,
 } from 'react-native';
 import { ErrorBoundary } from '@/ui/global_widgets/error_boundary';
-import { MarkdownText, maxMarkdownLength } from '@/ui/global_widgets/markdown_text';
+import { MarkdownText } from '@/ui/global_widgets/markdown_text';
+import { outsideText } from '@/utility/outside_text';
 import type { PressPoint } from '../answer_menu';
 import { isFromRavo, type ChatMessage } from '../chat_message';
 import type { HasLocalization, RavoBoxType } from '../ravo_box_type';
@@ -146,7 +147,7 @@ function GuardedMessageRow(props: MessageRowProps) {
       name="message"
       fallback={() => (
         <Text style={styles.failedText} testID="message-fallback">
-          {props.message.text.slice(0, maxMarkdownLength)}
+          {outsideText(props.message.text)}
         </Text>
       )}
     >

@@ -1,5 +1,6 @@
 import { Pressable, ScrollView, StyleSheet, Text } from 'react-native';
 import { fontFamilies } from '@/ui/global_widgets/fonts';
+import { outsideText } from '@/utility/outside_text';
 import type { ChatQuickReply } from '../chat_message';
 
 export interface QuickReplyChipsProps {
@@ -29,7 +30,7 @@ export function QuickReplyChips({ quickReplies, onTap, disabled }: QuickReplyChi
           testID={`quick-reply-${index}`}
           style={({ pressed }) => [styles.chip, pressed && styles.pressed]}
         >
-          <Text style={styles.title}>{reply.title}</Text>
+          <Text style={styles.title}>{outsideText(reply.title)}</Text>
         </Pressable>
       ))}
     </ScrollView>

@@ -7,6 +7,7 @@ import { ErrorBoundary } from '@/ui/global_widgets/error_boundary';
 import { fontFamilies } from '@/ui/global_widgets/fonts';
 import { widgetColors, withOpacity } from '@/ui/global_widgets/widget_colors';
 import { dateLocales } from '@/utility/date_locales';
+import { outsideText } from '@/utility/outside_text';
 
 export const dreamPanelColor = withOpacity('#202020', 0.9);
 
@@ -32,7 +33,7 @@ export function DreamCard(props: DreamCardProps) {
       fallback={() => (
         <View style={styles.card} testID="dream-card">
           <Text style={styles.question} numberOfLines={4}>
-            {props.dream.questionText ?? ''}
+            {outsideText(props.dream.questionText)}
           </Text>
         </View>
       )}
@@ -58,7 +59,7 @@ function DreamCardView({ dream, language, moreLabel, onOpen, onMore }: DreamCard
         </Pressable>
       </View>
       <Text style={styles.question} numberOfLines={4}>
-        {dream.questionText ?? ''}
+        {outsideText(dream.questionText)}
       </Text>
     </Pressable>
   );

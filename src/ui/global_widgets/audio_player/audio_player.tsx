@@ -11,6 +11,7 @@ import {
 import { argbToCss } from '@/extensions/theme/theme_colors';
 import { pickText } from '@localizations/app_localizations';
 import { useLocalization, useWatch } from '@/on_view/screen_context';
+import { outsideText } from '@/utility/outside_text';
 import { fontFamilies } from '../fonts';
 import { ScaleLimiter, ScaledText } from '../scale_limiter';
 import { widgetColors, withOpacity } from '../widget_colors';
@@ -94,7 +95,7 @@ export function AudioPlayer({
                 adjustsFontSizeToFit
                 testID="audio-player-title"
               >
-                {item?.title ?? ''}
+                {outsideText(item?.title)}
               </ScaledText>
               {item !== undefined && item.subtitle !== '' && (
                 <ScaledText

@@ -14,6 +14,7 @@ import { homeImageUrl } from '@/ui/special_prayers/special_prayer_data';
 import { specialPrayersTexts } from '@/ui/special_prayers/special_prayers_texts';
 import { NetworkPicture } from '@/ui/special_prayers/widgets/network_picture';
 import { AssetPaths } from '@/utility/asset_paths';
+import { outsideText } from '@/utility/outside_text';
 import { HomeSpecialPrayersMixin } from './home_strips_mixin';
 import { StripError, StripHeading } from './home_strip_parts';
 
@@ -110,10 +111,10 @@ function PrayerPictureCard({
         testID={`${testID}-picture`}
       />
       <ScaledText style={styles.cardTitle} numberOfLines={1}>
-        {prayer.title ?? ''}
+        {outsideText(prayer.title)}
       </ScaledText>
       <ScaledText style={styles.cardDescription} numberOfLines={4}>
-        {prayer.description ?? ''}
+        {outsideText(prayer.description)}
       </ScaledText>
     </Pressable>
   );

@@ -6,9 +6,11 @@ import { useScreenContext } from '@/on_view/screen_context';
 import { PrayerStatus } from '@/services/prayer_fellowship/models/prayer_status';
 import type { PrayerResponse } from '@/services/prayer_fellowship/responses/prayer_response';
 import { fontFamilies } from '@/ui/global_widgets/fonts';
+import { IsolatedText } from '@/ui/global_widgets/isolated_text';
 import { useScreenPresenter } from '@/ui/global_widgets/screen_presenter';
 import { AssetPaths } from '@/utility/asset_paths';
 import { assetSource } from '@/utility/asset_sources';
+import { outsideText } from '@/utility/outside_text';
 import { edges } from '../edges';
 import { fellowshipColors as c } from '../fellowship_colors';
 import { fellowshipText, prayerStatusLabel } from '../prayer_fellowship_texts';
@@ -111,7 +113,7 @@ export function PrayerCard({ prayer, kind, listContext, scrollIntoView, testID }
     kind === PrayerCardType.feed ||
     kind === PrayerCardType.myPrayers ||
     kind === PrayerCardType.prayedPrayers;
-  const title = prayer.prayerText?.title ?? '';
+  const title = prayer.prayerText?.title;
   const name = prayer.prayerText?.name;
   const id = testID ?? `prayer-card-${prayer.id ?? 'new'}`;
 
@@ -156,9 +158,19 @@ export function PrayerCard({ prayer, kind, listContext, scrollIntoView, testID }
             <Image source={assetSource(AssetPaths.chatRavoIcon)} style={styles.avatarImage} />
           </View>
         )}
-        <Text style={[styles.titleLine, { textAlign: e.textStart }]} testID={`${id}-title`}>
-          <Text style={styles.title}>{title}</Text>
-          {name ? <Text style={styles.name}>{`   / ${name}`}</Text> : null}
+        <Text
+          style={[styles.titleLine, { textAlign: e.textStart }]}
+          numberOfLines={kind === PrayerCardType.home ? 1 : 2}
+          ellipsizeMode="tail"
+          testID={`${id}-title`}
+        >
+          <IsolatedText style={styles.title} value={title} testID={`${id}-title-text`} />
+          {name ? (
+            <Text style={styles.name}>
+              {'   / '}
+              <IsolatedText value={name} testID={`${id}-name`} />
+            </Text>
+          ) : null}
         </Text>
         <CornerControl
           prayer={prayer}
@@ -178,7 +190,7 @@ export function PrayerCard({ prayer, kind, listContext, scrollIntoView, testID }
         ellipsizeMode="tail"
         testID={`${id}-text`}
       >
-        {prayer.prayerText?.text ?? ''}
+        {outsideText(prayer.prayerText?.text)}
       </Text>
       <View style={[styles.strip, look.strip]}>
         <View style={styles.stripRow}>
@@ -313,7 +325,8 @@ const styles = StyleSheet.create({
     backgroundColor: c.white,
   },
   avatarImage: { width: 28, height: 28 },
-  titleLine: { flex: 1 },
+  // The title gives way to the corner control: it shrinks below its longest word and is cut.
+  titleLine: { flex: 1, minWidth: 0 },
   title: { fontFamily: fontFamilies.semiBold, fontSize: 14, color: c.text },
   name: { fontFamily: fontFamilies.regular, fontSize: 10, color: c.nameGrey },
   text: {

@@ -7,6 +7,7 @@ import { fontFamilies } from '@/ui/global_widgets/fonts';
 import { widgetColors, withOpacity } from '@/ui/global_widgets/widget_colors';
 import { AssetPaths } from '@/utility/asset_paths';
 import { assetSource } from '@/utility/asset_sources';
+import { outsideText } from '@/utility/outside_text';
 import { quranText } from '../quran_texts';
 import { arabicIndicDigits, type VerseModel } from '../verse_model';
 import { TransliterationText } from './transliteration_text';
@@ -69,7 +70,7 @@ export const VerseContainer = memo(function VerseContainer({
       <View style={[styles.header, { backgroundColor: background }]} testID={`${testID}-header`}>
         {model.arabicText !== '' && (
           <Text style={styles.arabic} testID={`${testID}-arabic`}>
-            {model.arabicText}
+            {outsideText(model.arabicText)}
             {'  '}
             <VerseOrnament number={model.verseNumber} />
           </Text>
@@ -89,7 +90,7 @@ export const VerseContainer = memo(function VerseContainer({
           <Text style={styles.translation} testID={`${testID}-translation`}>
             <Text style={styles.translationNumber}>({model.verseNumber})</Text>
             {'  '}
-            {model.translation}
+            {outsideText(model.translation)}
           </Text>
         )}
       </View>

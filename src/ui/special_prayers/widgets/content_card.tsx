@@ -2,8 +2,10 @@ import { Pressable, StyleSheet, View } from 'react-native';
 import { argbToCss } from '@/extensions/theme/theme_colors';
 import type { SingleSpecialPrayerResponse } from '@/services/special_prayers/models/special_prayer_models';
 import { fontFamilies } from '@/ui/global_widgets/fonts';
+import { IsolatedText } from '@/ui/global_widgets/isolated_text';
 import { ScaledText } from '@/ui/global_widgets/scale_limiter';
 import { widgetColors } from '@/ui/global_widgets/widget_colors';
+import { outsideText } from '@/utility/outside_text';
 import { contentCardTitle } from '../special_prayer_data';
 
 export interface ContentCardProps {
@@ -14,6 +16,11 @@ export interface ContentCardProps {
 }
 
 const green = argbToCss(0xff26694d);
+
+/** What the card's first line shows after the server's title: the verse range, if any. */
+function rangeAfterTitle(prayer: SingleSpecialPrayerResponse, languageCode: 'en' | 'tr' | 'ar') {
+  return contentCardTitle(prayer, languageCode).slice((prayer.title ?? '').length);
+}
 
 /** One prayer of an opened category: its title with the verse range, and its description. */
 export function ContentCard({ prayer, languageCode, onPress, testID }: ContentCardProps) {
@@ -26,8 +33,11 @@ export function ContentCard({ prayer, languageCode, onPress, testID }: ContentCa
     >
       <View style={styles.stripe} />
       <View style={styles.texts}>
-        <ScaledText style={styles.title}>{contentCardTitle(prayer, languageCode)}</ScaledText>
-        <ScaledText style={styles.description}>{prayer.description ?? ''}</ScaledText>
+        <ScaledText style={styles.title}>
+          <IsolatedText value={prayer.title} />
+          {rangeAfterTitle(prayer, languageCode)}
+        </ScaledText>
+        <ScaledText style={styles.description}>{outsideText(prayer.description)}</ScaledText>
       </View>
     </Pressable>
   );

@@ -8,6 +8,7 @@ import type { SingleCommentResponse } from '@/services/prayer_fellowship/comment
 import { fontFamilies } from '@/ui/global_widgets/fonts';
 import { modifyUserIdWithPadLeft } from '@/utility/functions';
 import { dateLocales } from '@/utility/date_locales';
+import { outsideText } from '@/utility/outside_text';
 import { edges } from '../../edges';
 import { fellowshipColors as c } from '../../fellowship_colors';
 import { fellowshipText } from '../../prayer_fellowship_texts';
@@ -63,7 +64,7 @@ export function CommentText({
   return (
     <Pressable onLongPress={onLongPress} testID={`${testID}-text`}>
       <Text style={[styles.text, e.marginEnd(68), { textAlign: e.textStart }]}>
-        {comment.comment ?? ''}
+        {outsideText(comment.comment)}
       </Text>
     </Pressable>
   );
