@@ -1,6 +1,7 @@
 import * as Location from 'expo-location';
 import { Linking } from 'react-native';
 import type { Position } from '@/providers/models/position';
+import { appSettingsPage } from './app_settings_page';
 import { positionFromCoordinates, withTimeLimit, type LocationProvider } from './location_types';
 
 export * from './location_types';
@@ -51,14 +52,7 @@ export const locationProvider: LocationProvider = {
     return fromLocationObject(location);
   },
 
-  async openAppSettings() {
-    try {
-      await Linking.openSettings();
-      return true;
-    } catch {
-      return false;
-    }
-  },
+  openAppSettings: () => appSettingsPage.open('location'),
 
   async openLocationSettings() {
     try {
