@@ -144,3 +144,46 @@ test.describe('in Arabic', () => {
     await page.screenshot({ path: 'e2e/artifacts/home-ar.png' });
   });
 });
+
+test.describe('without the permissions, where the phone would open its settings', () => {
+  const cases = [
+    {
+      what: 'the bell without notifications',
+      locale: 'en-GB',
+      tap: 'home-prayer-times-bell',
+      help: 'permission-help-notifications',
+      title: 'Allow notifications for this site',
+    },
+    {
+      what: 'the qibla tile with the location refused',
+      locale: 'ar',
+      tap: 'home-qibla',
+      help: 'permission-help-location',
+      title: 'اسمح بتحديد الموقع لهذا الموقع',
+    },
+  ];
+  for (const { what, locale, tap, help, title } of cases) {
+    test.describe(what, () => {
+      test.use({ locale, permissions: [] });
+
+      test('tells how to allow it for this site, in the language of the app', async ({
+        page,
+        pageErrors,
+      }) => {
+        // The times of the capital stand on the card once the location has been refused.
+        await openHome(page);
+        await page.getByTestId(tap).click();
+        await expect(page.getByTestId(`${help}-title`)).toHaveText(title);
+        await expect(page.getByTestId(`${help}-body`)).toBeVisible();
+        await expect(page.getByTestId(help)).toHaveCSS('transform', 'matrix(1, 0, 0, 1, 0, 0)');
+        await page.screenshot({ path: `e2e/artifacts/${help}.png` });
+
+        await page.getByTestId(`${help}-close`).click();
+        await expect(page.getByTestId(help)).toHaveCount(0);
+        await expect(page.getByTestId('home-view')).toBeVisible();
+        expect(new URL(page.url()).pathname).toBe('/');
+        expect(pageErrors).toEqual([]);
+      });
+    });
+  }
+});

@@ -181,6 +181,14 @@ test.describe('in Arabic, with notifications not yet allowed', () => {
     await expect(page.getByText('السماح بالإشعارات؟')).toBeVisible();
     await page.screenshot({ path: 'e2e/artifacts/prayer-times-permission-arabic.png' });
     await page.getByTestId('notification-permission-continue').click();
+    // The home asked at its start, so the phone would open its settings now: the browser
+    // says how to allow notifications for the site instead.
+    await expect(page.getByTestId('permission-help-notifications-title')).toHaveText(
+      'اسمح بالإشعارات لهذا الموقع',
+    );
+    await slidIn(page, 'permission-help-notifications');
+    await page.screenshot({ path: 'e2e/artifacts/prayer-times-permission-help-arabic.png' });
+    await page.getByTestId('permission-help-notifications-close').click();
     // The browser does not grant it here: no sheet opens and nothing is scheduled.
     await expect(page.getByTestId('notification-permission-dialog')).toHaveCount(0);
     await expect(page.getByTestId('reminder-sheet')).toHaveCount(0);
