@@ -105,6 +105,11 @@ test.describe('with the position and notifications allowed', () => {
     }
     await page.getByTestId('home-settings').click();
     await expect(page.getByTestId('settings-sheet')).toBeVisible();
+    // The sheet itself is green under the white page.
+    await expect(page.getByTestId('settings-sheet')).toHaveCSS(
+      'background-color',
+      'rgb(38, 105, 77)',
+    );
     await page.screenshot({ path: 'e2e/artifacts/home-settings-sheet.png' });
     await page.getByTestId('settings-close').click();
     await expect(page.getByTestId('settings-sheet')).toHaveCount(0);

@@ -1,8 +1,26 @@
+import type { Page } from '@playwright/test';
 import { expect, openApp, test } from './support/fixtures';
 
 test.use({ locale: 'en-GB' });
 
 const dayMs = 86_400_000;
+
+/**
+ * Holds the page's clock where it stands: from here on a story page moves on only when
+ * the test lets time run (`page.clock.runFor`), however slow the machine is. Needs
+ * `page.clock.install()` before the app was opened.
+ */
+async function holdClock(page: Page): Promise<void> {
+  await page.clock.pauseAt(await page.evaluate(() => Date.now() + 50));
+}
+
+/** Waits for the home and its first circle, then opens today's viewer. */
+async function openTodaysStory(page: Page): Promise<void> {
+  await expect(page.getByTestId('home-view')).toBeVisible();
+  await expect(page.getByTestId('story-circle-picture-0')).toBeVisible();
+  await page.getByTestId('story-circle-0').click();
+  await expect(page.getByTestId('story-view')).toBeVisible();
+}
 
 /** The picture number of a day in the 90-day rotation. */
 function pictureNumber(date: Date): number {
@@ -16,6 +34,7 @@ test('today’s story plays, moves on to yesterday, and today’s circle is seen
   standin,
   pageErrors,
 }) => {
+  await page.clock.install();
   await openApp(page);
   await expect(page.getByTestId('home-view')).toBeVisible();
   for (const day of [0, 1, 2, 3, 4]) {
@@ -31,14 +50,18 @@ test('today’s story plays, moves on to yesterday, and today’s circle is seen
   const pictures = () => standin.requests().map((r) => r.path);
   expect(pictures()).toContain(`/content/daily/image/EN/EN-${n}.jpg`);
 
-  await page.getByTestId('story-circle-0').click();
+  await openTodaysStory(page);
+  await holdClock(page);
   await expect(page.getByTestId('story-title')).toHaveText('Word of the day');
   await expect(page.getByTestId('story-page-word')).toBeVisible();
   await expect(page.getByTestId('story-date')).toBeVisible();
   await page.screenshot({ path: 'e2e/artifacts/story-word.png' });
 
   // Left alone, the word page gives way to the image after ten seconds.
-  await expect(page.getByTestId('story-title')).toHaveText('Image of the day', { timeout: 15_000 });
+  await page.clock.runFor(9_000);
+  await expect(page.getByTestId('story-title')).toHaveText('Word of the day');
+  await page.clock.runFor(1_100);
+  await expect(page.getByTestId('story-title')).toHaveText('Image of the day');
   await expect(page.getByTestId('story-page-image')).toBeVisible();
   // The circle's picture is the same file: it was not fetched twice.
   expect(pictures().filter((p) => p === `/content/daily/image/EN/EN-${n}.jpg`)).toHaveLength(1);
@@ -58,6 +81,8 @@ test('today’s story plays, moves on to yesterday, and today’s circle is seen
     .poll(pictures)
     .toContain(`/content/daily/word/EN/EN-${pictureNumber(yesterday)}.jpg`);
 
+  // Time runs again for the slide of the new day and for the home that the close opens.
+  await page.clock.resume();
   await page.getByTestId('story-close').last().click();
   await expect(page.getByTestId('home-view')).toBeVisible();
   await page.reload();
@@ -72,11 +97,14 @@ test('pictures the host cannot give are replaced by the bundled ones, and the vi
   pageErrors,
 }) => {
   standin.addFault({ path: '/content/daily/*', status: 500, times: 1000 });
+  await page.clock.install();
   await openApp(page);
   for (const day of [0, 1, 2, 3, 4]) {
     await expect(page.getByTestId(`story-circle-picture-${day}-fallback`)).toBeVisible();
   }
   await page.getByTestId('story-circle-0').click();
+  await expect(page.getByTestId('story-view')).toBeVisible();
+  await holdClock(page);
   await expect(page.getByTestId('story-page-word-fallback')).toBeVisible();
   await page.screenshot({ path: 'e2e/artifacts/story-fallback.png' });
   await page.mouse.click(320, 420);
@@ -99,8 +127,11 @@ test('the share button hands the shown picture, as a JPEG, with the caption to t
       },
     });
   });
+  await page.clock.install();
   await openApp(page);
-  await page.getByTestId('story-circle-0').click();
+  await openTodaysStory(page);
+  await holdClock(page);
+  await expect(page.getByTestId('story-title')).toHaveText('Word of the day');
   await expect(page.getByTestId('story-page-word')).toBeVisible();
   await page.getByTestId('story-share').click();
   const pictures = standin.requests().filter((r) => r.path.startsWith('/content/daily/word/'));
@@ -131,10 +162,12 @@ test.describe('in Arabic', () => {
     standin,
     pageErrors,
   }) => {
+    await page.clock.install();
     await openApp(page);
     await expect(page.getByTestId('story-circle-0')).toContainText('اليوم');
     await page.screenshot({ path: 'e2e/artifacts/stories-row-ar.png' });
-    await page.getByTestId('story-circle-0').click();
+    await openTodaysStory(page);
+    await holdClock(page);
     await expect(page.getByTestId('story-title')).toHaveText('كلمة اليوم');
     await page.mouse.click(60, 420);
     await expect(page.getByTestId('story-title')).toHaveText('صورة اليوم');

@@ -25,7 +25,7 @@ export function FeatureCard({ label, picture, onPress, testID }: FeatureCardProp
       <Image source={assetSource(picture)} style={styles.picture} resizeMode="cover" />
       {/* A shade under the label keeps the white text readable on light parts of the picture. */}
       <LinearGradient
-        colors={['rgba(0, 0, 0, 0)', 'rgba(0, 0, 0, 0.55)']}
+        colors={['rgba(0, 0, 0, 0)', 'rgba(0, 0, 0, 0.7)']}
         style={styles.scrim}
         pointerEvents="none"
       />
@@ -56,8 +56,8 @@ const styles = StyleSheet.create({
     textAlign: 'center',
     marginHorizontal: 8,
     marginBottom: 12,
-    textShadowColor: 'rgba(0, 0, 0, 0.8)',
+    textShadowColor: 'rgba(0, 0, 0, 0.9)',
     textShadowOffset: { width: 0, height: 1 },
-    textShadowRadius: 4,
+    textShadowRadius: 6,
   },
 });
