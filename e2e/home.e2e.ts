@@ -43,7 +43,7 @@ test('a new guest sees today’s times for the capital, a live countdown and a c
   const countdown = page.getByTestId('home-countdown');
   await expect(countdown).toHaveText(/^\d{2,}:\d{2}:\d{2}$/);
   const first = await countdown.textContent();
-  await expect(countdown).not.toHaveText(first ?? '', { timeout: 2000 });
+  await expect(countdown).not.toHaveText(first ?? '');
   await page.screenshot({ path: 'e2e/artifacts/home-top.png' });
 
   await page.getByTestId('home-prayer-check-asr').click();

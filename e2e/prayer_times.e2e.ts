@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { expect, openApp, test } from './support/fixtures';
+import { expect, openApp, test, holdRequests } from './support/fixtures';
 
 /** The web adapter's schedule, as it keeps it in its box. */
 interface PendingEntry {
@@ -241,11 +241,13 @@ test('a place lookup that fails, or answers late, leaves the rest of the screen 
   await page.screenshot({ path: 'e2e/artifacts/prayer-times-no-place.png' });
 
   // Opened again, the screen asks again; a slow answer fills the line when it comes.
-  standin.addFault({ path: '/data/reverse-geocode-client', delayMs: 3000 });
+  const lookup = await holdRequests(page, '**/data/reverse-geocode-client*');
   await page.getByTestId('prayer-times-back').click();
   await tapHomeBell(page);
   await expect(page.getByTestId('prayer-row-isha')).toBeVisible();
+  await expect.poll(lookup.count).toBe(1);
   await expect(page.getByTestId('prayer-times-city')).toHaveCount(0);
+  await lookup.release();
   await expect(page.getByTestId('prayer-times-city')).toHaveText('Istanbul');
   expect(pageErrors).toEqual([]);
 });

@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 import type { createStandInServer } from '../server/app';
-import { expect, test } from './support/fixtures';
+import { expect, test, watchSnackBars } from './support/fixtures';
 
 type Standin = Awaited<ReturnType<typeof createStandInServer>>;
 
@@ -137,8 +137,9 @@ test('paging across chapters, a failed page and the verse report', async ({
   await page
     .getByTestId('report-complaint-input')
     .fill('The translation of this verse is cut short.');
+  const snackBars = await watchSnackBars(page);
   await page.getByTestId('report-submit-button').click();
-  await expect(page.getByTestId('snack-bar')).toHaveText('Sent successfully!');
+  await expect.poll(snackBars).toContain('Sent successfully!');
   await expect(page.getByTestId('verse-menu')).toHaveCount(0);
   const [report] = standin.contactMessages();
   expect(report).toMatchObject({ type: 3, userName: 'quran, verse report' });

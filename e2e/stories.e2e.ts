@@ -14,12 +14,17 @@ async function holdClock(page: Page): Promise<void> {
   await page.clock.pauseAt(await page.evaluate(() => Date.now() + 50));
 }
 
-/** Waits for the home and its first circle, then opens today's viewer. */
+/**
+ * Waits for the home and its first circle, holds the clock and opens today's viewer; the
+ * viewer has then been shown for 600 ms of the page's time.
+ */
 async function openTodaysStory(page: Page): Promise<void> {
   await expect(page.getByTestId('home-view')).toBeVisible();
   await expect(page.getByTestId('story-circle-picture-0')).toBeVisible();
+  await holdClock(page);
   await page.getByTestId('story-circle-0').click();
   await expect(page.getByTestId('story-view')).toBeVisible();
+  await page.clock.runFor(600);
 }
 
 /** The picture number of a day in the 90-day rotation. */
@@ -51,7 +56,6 @@ test('today’s story plays, moves on to yesterday, and today’s circle is seen
   expect(pictures()).toContain(`/content/daily/image/EN/EN-${n}.jpg`);
 
   await openTodaysStory(page);
-  await holdClock(page);
   await expect(page.getByTestId('story-title')).toHaveText('Word of the day');
   await expect(page.getByTestId('story-page-word')).toBeVisible();
   await expect(page.getByTestId('story-date')).toBeVisible();
@@ -60,7 +64,7 @@ test('today’s story plays, moves on to yesterday, and today’s circle is seen
   // Left alone, the word page gives way to the image after ten seconds.
   await page.clock.runFor(9_000);
   await expect(page.getByTestId('story-title')).toHaveText('Word of the day');
-  await page.clock.runFor(1_100);
+  await page.clock.runFor(600);
   await expect(page.getByTestId('story-title')).toHaveText('Image of the day');
   await expect(page.getByTestId('story-page-image')).toBeVisible();
   // The circle's picture is the same file: it was not fetched twice.
@@ -130,7 +134,6 @@ test('the share button hands the shown picture, as a JPEG, with the caption to t
   await page.clock.install();
   await openApp(page);
   await openTodaysStory(page);
-  await holdClock(page);
   await expect(page.getByTestId('story-title')).toHaveText('Word of the day');
   await expect(page.getByTestId('story-page-word')).toBeVisible();
   await page.getByTestId('story-share').click();
@@ -167,7 +170,6 @@ test.describe('in Arabic', () => {
     await expect(page.getByTestId('story-circle-0')).toContainText('اليوم');
     await page.screenshot({ path: 'e2e/artifacts/stories-row-ar.png' });
     await openTodaysStory(page);
-    await holdClock(page);
     await expect(page.getByTestId('story-title')).toHaveText('كلمة اليوم');
     await page.mouse.click(60, 420);
     await expect(page.getByTestId('story-title')).toHaveText('صورة اليوم');
