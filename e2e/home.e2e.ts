@@ -148,6 +148,48 @@ test.describe('in Arabic', () => {
     expect(bell.x - card.x).toBeLessThan(card.width / 4);
     await page.screenshot({ path: 'e2e/artifacts/home-ar.png' });
   });
+
+  test('the arrows, the ways out and the send button sit where a right-to-left reader looks', async ({
+    page,
+    pageErrors,
+  }) => {
+    const box = async (testID: string) => {
+      const found = await page.getByTestId(testID).first().boundingBox();
+      if (!found) throw new Error(`${testID} has no box`);
+      return found;
+    };
+    await openHome(page);
+    for (const strip of ['home-special-prayers', 'home-prayer-fellowship']) {
+      await expect(page.getByTestId(`${strip}-see-all-arrow`)).toHaveCSS(
+        'transform',
+        'matrix(-1, 0, 0, 1, 0, 0)',
+      );
+    }
+    // The picture's crescent keeps clear of the countdown.
+    await expect(page.getByTestId('home-prayer-times-picture')).toHaveCSS(
+      'transform',
+      'matrix(-1, 0, 0, 1, 0, 0)',
+    );
+
+    await page.getByTestId('home-settings').click();
+    await expect(page.getByTestId('settings-view')).toBeVisible();
+    expect((await box('settings-close')).x).toBeLessThan(100);
+    await page.getByTestId('settings-close').click();
+    await expect(page.getByTestId('settings-view')).toHaveCount(0);
+
+    await page.goto('/login');
+    await expect(page.getByTestId('login-view')).toBeVisible();
+    expect((await box('login-close')).x).toBeLessThan(100);
+    await expect(page.getByTestId('login-consent')).toHaveText(
+      'أعلن أنني قد قرأت ووافقت على شروط الاستخدام وسياسة الخصوصية عن طريق التسجيل أو تسجيل الدخول.',
+    );
+
+    await page.goto('/chat');
+    await expect(page.getByTestId('chat-section')).toBeVisible();
+    expect((await box('chat-send')).x).toBeLessThan((await box('chat-input')).x);
+    await page.screenshot({ path: 'e2e/artifacts/chat-ar.png' });
+    expect(pageErrors).toEqual([]);
+  });
 });
 
 test.describe('without the permissions, where the phone would open its settings', () => {

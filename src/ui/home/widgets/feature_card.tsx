@@ -25,7 +25,8 @@ export function FeatureCard({ label, picture, onPress, testID }: FeatureCardProp
       <Image source={assetSource(picture)} style={styles.picture} resizeMode="cover" />
       {/* A shade under the label keeps the white text readable on light parts of the picture. */}
       <LinearGradient
-        colors={['rgba(0, 0, 0, 0)', 'rgba(0, 0, 0, 0.7)']}
+        colors={['rgba(0, 0, 0, 0)', 'rgba(0, 0, 0, 0.55)', 'rgba(0, 0, 0, 0.8)']}
+        locations={[0, 0.55, 1]}
         style={styles.scrim}
         pointerEvents="none"
       />
@@ -48,7 +49,7 @@ const styles = StyleSheet.create({
   },
   pressed: { opacity: 0.85 },
   picture: { ...StyleSheet.absoluteFill, width: '100%', height: '100%', borderRadius: 10 },
-  scrim: { position: 'absolute', left: 0, right: 0, bottom: 0, height: '50%' },
+  scrim: { position: 'absolute', left: 0, right: 0, bottom: 0, height: '45%' },
   label: {
     color: '#FFFFFF',
     fontSize: 16,
