@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 import type { createStandInServer } from '../server/app';
-import { expect, test, watchSnackBars } from './support/fixtures';
+import { expect, test, watchSnackBars, lengthenRecitations, watchTexts } from './support/fixtures';
 
 type Standin = Awaited<ReturnType<typeof createStandInServer>>;
 
@@ -44,9 +44,12 @@ test('a verse from a link: recitation that follows, speed, chapter search, the h
   expect(bodiesOf(standin, '/quran/getVerses')).toEqual([{ surah_id: 2, limit: 10, offset: 250 }]);
   await page.screenshot({ path: 'e2e/artifacts/quran-verse.png' });
 
-  // The verse's own play icon starts there; the short recitation ends and the bar moves on.
+  // The verse's own play icon starts there; the short recitation ends and the bar moves on
+  // (to a recitation long enough for the steps that need it playing).
+  await lengthenRecitations(page, '**/content/quran/verses/002256.mp3');
+  const subtitles = await watchTexts(page, 'audio-player-subtitle');
   await page.getByTestId('verse-2-255-play').click();
-  await expect(page.getByTestId('audio-player-subtitle')).toHaveText('2:255');
+  await expect.poll(subtitles).toContain('2:255');
   await expect(page.getByTestId('audio-player-title')).toHaveText('Al-Baqarah');
   await expect(page.getByTestId('audio-player-subtitle')).toHaveText('2:256');
   await expect(page.getByTestId('verse-2-256')).toBeInViewport();

@@ -1,6 +1,7 @@
 import path from 'node:path';
 import { test as base, expect, type Page, type Route } from '@playwright/test';
 import { createStandInServer } from '../../server/app';
+import { makeSilentMp3 } from '../../server/silent_mp3';
 import { STANDIN_FIREBASE_PROJECT_ID } from '../../server/standin_config';
 
 type StandIn = Awaited<ReturnType<typeof createStandInServer>>;
@@ -88,21 +89,23 @@ export async function holdRequests(page: Page, url: string): Promise<HeldRequest
 }
 
 /**
- * Starts noting every snack bar the page shows, so that a check cannot miss a bar that
- * is gone again after a second. Returns the texts seen so far, oldest first.
+ * Starts noting every text that elements with `testID` show, so that a check cannot miss
+ * a text that a timer or a short recitation replaces again at once. Returns the texts seen
+ * so far, oldest first (a text shown again after another counts again).
  */
-export async function watchSnackBars(page: Page): Promise<() => Promise<string[]>> {
-  await page.evaluate(() => {
-    const w = window as unknown as { seenSnackBars?: string[] };
-    if (w.seenSnackBars) return;
+export async function watchTexts(page: Page, testID: string): Promise<() => Promise<string[]>> {
+  await page.evaluate((id) => {
+    const w = window as unknown as { seenTexts?: Record<string, string[]> };
+    const all = (w.seenTexts ??= {});
+    if (all[id]) return;
     const seen: string[] = [];
-    w.seenSnackBars = seen;
+    all[id] = seen;
     const last = new WeakMap<Element, string>();
     const look = (): void => {
-      for (const bar of Array.from(document.querySelectorAll('[data-testid="snack-bar"]'))) {
-        const text = bar.textContent ?? '';
-        if (text !== '' && last.get(bar) !== text) {
-          last.set(bar, text);
+      for (const element of Array.from(document.querySelectorAll(`[data-testid="${id}"]`))) {
+        const text = element.textContent ?? '';
+        if (text !== '' && last.get(element) !== text) {
+          last.set(element, text);
           seen.push(text);
         }
       }
@@ -113,7 +116,28 @@ export async function watchSnackBars(page: Page): Promise<() => Promise<string[]
       characterData: true,
     });
     look();
-  });
+  }, testID);
   return () =>
-    page.evaluate(() => (window as unknown as { seenSnackBars: string[] }).seenSnackBars);
+    page.evaluate(
+      (id) => (window as unknown as { seenTexts: Record<string, string[]> }).seenTexts[id],
+      testID,
+    );
+}
+
+/** Every snack bar the page shows from now on (one that is gone after a second included). */
+export function watchSnackBars(page: Page): Promise<() => Promise<string[]>> {
+  return watchTexts(page, 'snack-bar');
+}
+
+/**
+ * From now on the recitations at `url` (a glob) last a minute instead of a second: for
+ * steps that need the player still on that item, however slow the machine. The request
+ * still reaches the stand-in, which records it.
+ */
+export async function lengthenRecitations(page: Page, url: string): Promise<void> {
+  const minute = makeSilentMp3(60);
+  await page.route(url, async (route) => {
+    await route.fetch().catch(() => undefined);
+    await route.fulfill({ status: 200, contentType: 'audio/mpeg', body: minute });
+  });
 }
