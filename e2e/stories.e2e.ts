@@ -11,16 +11,25 @@ const dayMs = 86_400_000;
  * `page.clock.install()` before the app was opened.
  */
 async function holdClock(page: Page): Promise<void> {
-  await page.clock.pauseAt(await page.evaluate(() => Date.now() + 50));
+  // The clock only goes forward: a moment just ahead, again if the page has passed it meanwhile.
+  for (;;) {
+    const ahead = await page.evaluate(() => Date.now() + 100);
+    try {
+      await page.clock.pauseAt(ahead);
+      return;
+    } catch (error) {
+      if (!String(error).includes('to the past')) throw error;
+    }
+  }
 }
 
 /**
  * Waits for the home and its first circle, holds the clock and opens today's viewer; the
  * viewer has then been shown for 600 ms of the page's time.
  */
-async function openTodaysStory(page: Page): Promise<void> {
+async function openTodaysStory(page: Page, picture = 'story-circle-picture-0'): Promise<void> {
   await expect(page.getByTestId('home-view')).toBeVisible();
-  await expect(page.getByTestId('story-circle-picture-0')).toBeVisible();
+  await expect(page.getByTestId(picture)).toBeVisible();
   await holdClock(page);
   await page.getByTestId('story-circle-0').click();
   await expect(page.getByTestId('story-view')).toBeVisible();
@@ -106,9 +115,7 @@ test('pictures the host cannot give are replaced by the bundled ones, and the vi
   for (const day of [0, 1, 2, 3, 4]) {
     await expect(page.getByTestId(`story-circle-picture-${day}-fallback`)).toBeVisible();
   }
-  await page.getByTestId('story-circle-0').click();
-  await expect(page.getByTestId('story-view')).toBeVisible();
-  await holdClock(page);
+  await openTodaysStory(page, 'story-circle-picture-0-fallback');
   await expect(page.getByTestId('story-page-word-fallback')).toBeVisible();
   await page.screenshot({ path: 'e2e/artifacts/story-fallback.png' });
   await page.mouse.click(320, 420);
