@@ -1,5 +1,5 @@
 import { TOPICS } from '../server/scholar_content';
-import { bodiesOf, expect, openApp, test, typeInto } from './support/fixtures';
+import { bodiesOf, expect, openApp, test, typeInto, watchSnackBars } from './support/fixtures';
 
 test('the Knowledge Library from the chat: read an answer, page to the end, report one, ask a question', async ({
   page,
@@ -40,8 +40,9 @@ test('the Knowledge Library from the chat: read an answer, page to the end, repo
   await page.getByTestId('best-of-report').click();
   await typeInto(page, 'report-email-input', 'reader@example.org');
   await typeInto(page, 'report-complaint-input', 'This answer needs a source.');
+  const snackBars = await watchSnackBars(page);
   await page.getByTestId('report-submit-button').click();
-  await expect(page.getByTestId('snack-bar')).toHaveText('Sent successfully!');
+  await expect.poll(snackBars).toContain('Sent successfully!');
   const [report] = bodiesOf(standin, '/contact/sendMessage');
   expect(report).toMatchObject({ user_name: 'best of ravo, message report', type: 4 });
   expect(report.message).toMatch(

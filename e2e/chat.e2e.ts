@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 import type { createStandInServer } from '../server/app';
-import { expect, openApp, test, typeInto } from './support/fixtures';
+import { expect, openApp, test, typeInto, watchSnackBars, holdRequests } from './support/fixtures';
 
 type Standin = Awaited<ReturnType<typeof createStandInServer>>;
 
@@ -84,13 +84,14 @@ test('a question from home: greeting and quick replies, the typing row, the answ
   await page.screenshot({ path: 'e2e/artifacts/chat-greeting.png' });
 
   // The answer takes a moment: the persona types and sending waits.
-  standin.addFault({ path: '/openai/sendMessage', delayMs: 1500 });
+  const answer = await holdRequests(page, '**/openai/sendMessage');
   await ask(page, question);
   await expect(page.getByTestId('typing-row')).toContainText('Ravo is typing...');
   await expect(page.getByTestId('chat-send')).toBeDisabled();
   await expect(page.getByTestId('quick-replies')).toHaveCount(0);
   await expect(page.getByTestId('chat-input')).toHaveValue('');
   await page.screenshot({ path: 'e2e/artifacts/chat-typing.png' });
+  await answer.release();
 
   await expect(page.getByText(answerLine)).toBeVisible();
   await expect(page.getByTestId('typing-row')).toHaveCount(0);
@@ -105,8 +106,9 @@ test('a question from home: greeting and quick replies, the typing row, the answ
   await expect(page.getByTestId('answer-menu')).toBeVisible();
   await expect(page.getByTestId('chat-section')).toHaveCSS('filter', 'blur(10px)');
   await page.screenshot({ path: 'e2e/artifacts/chat-menu.png' });
+  const snackBars = await watchSnackBars(page);
   await page.getByTestId('answer-menu-save').click();
-  await expect(page.getByTestId('snack-bar')).toHaveText('Saved!');
+  await expect.poll(snackBars).toContain('Saved!');
   await expect(page.getByTestId('chat-section')).not.toHaveCSS('filter', 'blur(10px)');
   await page.screenshot({ path: 'e2e/artifacts/chat-saved.png' });
   const [save] = bodiesOf(standin, '/openai/favoriteMessage');
@@ -124,7 +126,7 @@ test('a question from home: greeting and quick replies, the typing row, the answ
   // A second save of the same answer is refused by the server, and still reads as saved.
   await page.getByTestId('message-more').click();
   await page.getByTestId('answer-menu-save').click();
-  await expect(page.getByTestId('snack-bar')).toHaveText('Saved!');
+  await expect.poll(snackBars).toEqual(['Saved!', 'Saved!']);
   expect(bodiesOf(standin, '/openai/favoriteMessage')).toHaveLength(2);
 
   // A reload starts a new visit: the history comes back from the server.
@@ -153,8 +155,9 @@ test('an answer reported through its menu reaches the server as a chat-answer re
   const complaint = 'The answer does not cite its sources.';
   await typeInto(page, 'report-complaint-input', complaint);
   await page.screenshot({ path: 'e2e/artifacts/chat-report.png' });
+  const snackBars = await watchSnackBars(page);
   await page.getByTestId('report-submit-button').click();
-  await expect(page.getByTestId('snack-bar')).toHaveText('Sent successfully!');
+  await expect.poll(snackBars).toContain('Sent successfully!');
 
   const [answered] = bodiesOf(standin, '/openai/sendMessage');
   const [report] = bodiesOf(standin, '/contact/sendMessage');
@@ -212,12 +215,16 @@ test('an answer that arrives after the chat was left joins the conversation, and
   pageErrors,
 }) => {
   await openChat(page);
-  standin.addFault({ path: '/openai/sendMessage', delayMs: 2500 });
+  const answer = await holdRequests(page, '**/openai/sendMessage');
   await ask(page, question);
   await expect(page.getByTestId('typing-row')).toBeVisible();
   await page.getByTestId('chat-back').click();
   await expect(page.getByTestId('home-view')).toBeVisible();
   await expect(page.getByTestId('chat-view')).toHaveCount(0);
+  // The answer comes while the chat is closed.
+  const answered = page.waitForResponse('**/openai/sendMessage');
+  await answer.release();
+  await answered;
 
   // Back in the chat: the held conversation, no new history request, and the answer under its question.
   standin.clearRequests();

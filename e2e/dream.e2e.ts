@@ -1,5 +1,14 @@
 import type { Page } from '@playwright/test';
-import { bodiesOf, clearByKeyboard, expect, openApp, test, typeInto } from './support/fixtures';
+import {
+  bodiesOf,
+  clearByKeyboard,
+  expect,
+  openApp,
+  test,
+  typeInto,
+  watchSnackBars,
+  holdRequests,
+} from './support/fixtures';
 
 const dream = 'I was flying over a green valley while a gentle rain fell.';
 
@@ -46,10 +55,11 @@ test('a first dream: the introduction, the entry with its check, the waiting sce
   await page.screenshot({ path: 'e2e/artifacts/dream-entry-check.png' });
 
   // The interpretation takes a moment: the waiting scene types its lines.
-  standin.addFault({ path: '/openai/sendDreamMessage', delayMs: 3000 });
+  const interpretation = await holdRequests(page, '**/openai/sendDreamMessage');
   await writeDream(page, `  ${dream} `);
   await expect(page.getByTestId('dream-progress')).toContainText('Scan');
   await page.screenshot({ path: 'e2e/artifacts/dream-waiting.png' });
+  await interpretation.release();
 
   await expect(page.getByTestId('dream-detail-view')).toBeVisible({ timeout: 20_000 });
   await expect(page.getByTestId('dream-detail-question')).toContainText(dream);
@@ -91,8 +101,9 @@ test('a first dream: the introduction, the entry with its check, the waiting sce
   await page.getByTestId('dream-card-more').first().click();
   await expect(page.getByTestId('dream-action-menu')).toBeVisible();
   await page.screenshot({ path: 'e2e/artifacts/dream-menu.png' });
+  const snackBars = await watchSnackBars(page);
   await page.getByTestId('dream-delete').click();
-  await expect(page.getByTestId('snack-bar')).toHaveText('Dream deleted successfully.');
+  await expect.poll(snackBars).toContain('Dream deleted successfully.');
   await expect(page.getByTestId('dream-card')).toHaveCount(1);
   await expect(page.getByTestId('dream-card').first()).toContainText(second);
   const threadId = bodiesOf(standin, '/openai/deleteDream')[0]?.thread_id;
@@ -160,8 +171,9 @@ test('a dream deleted while offline leaves the list with the red snack bar', asy
 
   await context.setOffline(true);
   await page.getByTestId('dream-card-more').click();
+  const snackBars = await watchSnackBars(page);
   await page.getByTestId('dream-delete').click();
-  await expect(page.getByTestId('snack-bar')).toHaveText('An error happened. Try again later!');
+  await expect.poll(snackBars).toContain('An error happened. Try again later!');
   await expect(page.getByTestId('dream-card')).toHaveCount(0);
   await expect(page.getByTestId('dream-empty')).toBeVisible();
   await page.screenshot({ path: 'e2e/artifacts/dream-deleted-offline.png' });

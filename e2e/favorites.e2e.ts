@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { bodiesOf, expect, openApp, test, typeInto } from './support/fixtures';
+import { bodiesOf, expect, openApp, test, typeInto, watchSnackBars } from './support/fixtures';
 
 const question = 'What is the reward of patience?';
 const answerLine = `You asked: ${question}`;
@@ -12,8 +12,9 @@ async function askAndSave(page: Page): Promise<void> {
   await page.getByTestId('chat-send').click();
   await expect(page.getByText(answerLine)).toBeVisible();
   await page.getByTestId('message-more').click();
+  const snackBars = await watchSnackBars(page);
   await page.getByTestId('answer-menu-save').click();
-  await expect(page.getByTestId('snack-bar')).toHaveText('Saved!');
+  await expect.poll(snackBars).toContain('Saved!');
 }
 
 test('an answer saved in the chat is found among the saved answers, opened, and removed', async ({
@@ -64,8 +65,9 @@ test.describe('in Arabic', () => {
     await page.getByTestId('chat-send').click();
     await expect(page.getByTestId('message-more')).toBeVisible();
     await page.getByTestId('message-more').click();
+    const snackBars = await watchSnackBars(page);
     await page.getByTestId('answer-menu-save').click();
-    await expect(page.getByTestId('snack-bar')).toHaveText('تم الحفظ');
+    await expect.poll(snackBars).toContain('تم الحفظ');
     await page.getByTestId('chat-favorites').click();
     await page.getByTestId('favorite-entry').click();
     await expect(page.getByTestId('favorite-share')).toBeVisible();

@@ -43,7 +43,7 @@ test('a new guest sees today’s times for the capital, a live countdown and a c
   const countdown = page.getByTestId('home-countdown');
   await expect(countdown).toHaveText(/^\d{2,}:\d{2}:\d{2}$/);
   const first = await countdown.textContent();
-  await expect(countdown).not.toHaveText(first ?? '', { timeout: 2000 });
+  await expect(countdown).not.toHaveText(first ?? '');
   await page.screenshot({ path: 'e2e/artifacts/home-top.png' });
 
   await page.getByTestId('home-prayer-check-asr').click();
@@ -105,6 +105,11 @@ test.describe('with the position and notifications allowed', () => {
     }
     await page.getByTestId('home-settings').click();
     await expect(page.getByTestId('settings-sheet')).toBeVisible();
+    // The sheet itself is green under the white page.
+    await expect(page.getByTestId('settings-sheet')).toHaveCSS(
+      'background-color',
+      'rgb(38, 105, 77)',
+    );
     await page.screenshot({ path: 'e2e/artifacts/home-settings-sheet.png' });
     await page.getByTestId('settings-close').click();
     await expect(page.getByTestId('settings-sheet')).toHaveCount(0);
@@ -143,4 +148,89 @@ test.describe('in Arabic', () => {
     expect(bell.x - card.x).toBeLessThan(card.width / 4);
     await page.screenshot({ path: 'e2e/artifacts/home-ar.png' });
   });
+
+  test('the arrows, the ways out and the send button sit where a right-to-left reader looks', async ({
+    page,
+    pageErrors,
+  }) => {
+    const box = async (testID: string) => {
+      const found = await page.getByTestId(testID).first().boundingBox();
+      if (!found) throw new Error(`${testID} has no box`);
+      return found;
+    };
+    await openHome(page);
+    for (const strip of ['home-special-prayers', 'home-prayer-fellowship']) {
+      await expect(page.getByTestId(`${strip}-see-all-arrow`)).toHaveCSS(
+        'transform',
+        'matrix(-1, 0, 0, 1, 0, 0)',
+      );
+    }
+    // The picture's crescent keeps clear of the countdown.
+    await expect(page.getByTestId('home-prayer-times-picture')).toHaveCSS(
+      'transform',
+      'matrix(-1, 0, 0, 1, 0, 0)',
+    );
+
+    await page.getByTestId('home-settings').click();
+    await expect(page.getByTestId('settings-view')).toBeVisible();
+    expect((await box('settings-close')).x).toBeLessThan(100);
+    await page.getByTestId('settings-close').click();
+    await expect(page.getByTestId('settings-view')).toHaveCount(0);
+
+    await page.goto('/login');
+    await expect(page.getByTestId('login-view')).toBeVisible();
+    expect((await box('login-close')).x).toBeLessThan(100);
+    await expect(page.getByTestId('login-consent')).toHaveText(
+      'أعلن أنني قد قرأت ووافقت على شروط الاستخدام وسياسة الخصوصية عن طريق التسجيل أو تسجيل الدخول.',
+    );
+
+    await page.goto('/chat');
+    await expect(page.getByTestId('chat-section')).toBeVisible();
+    expect((await box('chat-send')).x).toBeLessThan((await box('chat-input')).x);
+    await page.screenshot({ path: 'e2e/artifacts/chat-ar.png' });
+    expect(pageErrors).toEqual([]);
+  });
+});
+
+test.describe('without the permissions, where the phone would open its settings', () => {
+  const cases = [
+    {
+      what: 'the bell without notifications',
+      locale: 'en-GB',
+      tap: 'home-prayer-times-bell',
+      help: 'permission-help-notifications',
+      title: 'Allow notifications for this site',
+    },
+    {
+      what: 'the qibla tile with the location refused',
+      locale: 'ar',
+      tap: 'home-qibla',
+      help: 'permission-help-location',
+      title: 'اسمح بتحديد الموقع لهذا الموقع',
+    },
+  ];
+  for (const { what, locale, tap, help, title } of cases) {
+    test.describe(what, () => {
+      test.use({ locale, permissions: [] });
+
+      test('tells how to allow it for this site, in the language of the app', async ({
+        page,
+        pageErrors,
+      }) => {
+        // The times of the capital stand on the card once the location has been refused.
+        await openHome(page);
+        await page.getByTestId(tap).click();
+        await expect(page.getByTestId(`${help}-title`)).toHaveText(title);
+        await expect(page.getByTestId(`${help}-body`)).toBeVisible();
+        await expect(page.getByTestId(help)).toHaveCSS('transform', 'matrix(1, 0, 0, 1, 0, 0)');
+        await page.screenshot({ path: `e2e/artifacts/${help}.png` });
+
+        await page.getByTestId(`${help}-close`).click();
+        await expect(page.getByTestId(help)).toHaveCount(0);
+        await expect(page.getByTestId('home-view')).toBeVisible();
+        expect(new URL(page.url()).pathname).toBe('/');
+        expect(pageErrors).toEqual([]);
+      });
+    });
+  }
 });

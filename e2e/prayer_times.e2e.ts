@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { expect, openApp, test } from './support/fixtures';
+import { expect, openApp, test, holdRequests } from './support/fixtures';
 
 /** The web adapter's schedule, as it keeps it in its box. */
 interface PendingEntry {
@@ -181,6 +181,14 @@ test.describe('in Arabic, with notifications not yet allowed', () => {
     await expect(page.getByText('السماح بالإشعارات؟')).toBeVisible();
     await page.screenshot({ path: 'e2e/artifacts/prayer-times-permission-arabic.png' });
     await page.getByTestId('notification-permission-continue').click();
+    // The home asked at its start, so the phone would open its settings now: the browser
+    // says how to allow notifications for the site instead.
+    await expect(page.getByTestId('permission-help-notifications-title')).toHaveText(
+      'اسمح بالإشعارات لهذا الموقع',
+    );
+    await slidIn(page, 'permission-help-notifications');
+    await page.screenshot({ path: 'e2e/artifacts/prayer-times-permission-help-arabic.png' });
+    await page.getByTestId('permission-help-notifications-close').click();
     // The browser does not grant it here: no sheet opens and nothing is scheduled.
     await expect(page.getByTestId('notification-permission-dialog')).toHaveCount(0);
     await expect(page.getByTestId('reminder-sheet')).toHaveCount(0);
@@ -233,11 +241,13 @@ test('a place lookup that fails, or answers late, leaves the rest of the screen 
   await page.screenshot({ path: 'e2e/artifacts/prayer-times-no-place.png' });
 
   // Opened again, the screen asks again; a slow answer fills the line when it comes.
-  standin.addFault({ path: '/data/reverse-geocode-client', delayMs: 3000 });
+  const lookup = await holdRequests(page, '**/data/reverse-geocode-client*');
   await page.getByTestId('prayer-times-back').click();
   await tapHomeBell(page);
   await expect(page.getByTestId('prayer-row-isha')).toBeVisible();
+  await expect.poll(lookup.count).toBe(1);
   await expect(page.getByTestId('prayer-times-city')).toHaveCount(0);
+  await lookup.release();
   await expect(page.getByTestId('prayer-times-city')).toHaveText('Istanbul');
   expect(pageErrors).toEqual([]);
 });

@@ -1,6 +1,13 @@
 import type { Page } from '@playwright/test';
 import type { createStandInServer } from '../server/app';
-import { expect, test, typeInto } from './support/fixtures';
+import {
+  expect,
+  test,
+  typeInto,
+  watchSnackBars,
+  lengthenRecitations,
+  watchTexts,
+} from './support/fixtures';
 
 type Standin = Awaited<ReturnType<typeof createStandInServer>>;
 
@@ -44,9 +51,12 @@ test('a verse from a link: recitation that follows, speed, chapter search, the h
   expect(bodiesOf(standin, '/quran/getVerses')).toEqual([{ surah_id: 2, limit: 10, offset: 250 }]);
   await page.screenshot({ path: 'e2e/artifacts/quran-verse.png' });
 
-  // The verse's own play icon starts there; the short recitation ends and the bar moves on.
+  // The verse's own play icon starts there; the short recitation ends and the bar moves on
+  // (to a recitation long enough for the steps that need it playing).
+  await lengthenRecitations(page, '**/content/quran/verses/002256.mp3');
+  const subtitles = await watchTexts(page, 'audio-player-subtitle');
   await page.getByTestId('verse-2-255-play').click();
-  await expect(page.getByTestId('audio-player-subtitle')).toHaveText('2:255');
+  await expect.poll(subtitles).toContain('2:255');
   await expect(page.getByTestId('audio-player-title')).toHaveText('Al-Baqarah');
   await expect(page.getByTestId('audio-player-subtitle')).toHaveText('2:256');
   await expect(page.getByTestId('verse-2-256')).toBeInViewport();
@@ -135,8 +145,9 @@ test('paging across chapters, a failed page and the verse report', async ({
   await page.getByTestId('verse-menu-report').click();
   await typeInto(page, 'report-email-input', 'reader@example.com');
   await typeInto(page, 'report-complaint-input', 'The translation of this verse is cut short.');
+  const snackBars = await watchSnackBars(page);
   await page.getByTestId('report-submit-button').click();
-  await expect(page.getByTestId('snack-bar')).toHaveText('Sent successfully!');
+  await expect.poll(snackBars).toContain('Sent successfully!');
   await expect(page.getByTestId('verse-menu')).toHaveCount(0);
   const [report] = standin.contactMessages();
   expect(report).toMatchObject({ type: 3, userName: 'quran, verse report' });

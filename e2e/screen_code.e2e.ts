@@ -1,4 +1,4 @@
-import { expect, openApp, test } from './support/fixtures';
+import { expect, openApp, test, holdRequests } from './support/fixtures';
 
 test('the home draws with the first files only; the other screens come after it', async ({
   page,
@@ -54,13 +54,12 @@ test('a screen whose code cannot be fetched offers to try again, and opens on th
 });
 
 test('a screen whose code is slow shows a spinner until it comes', async ({ page }) => {
-  await page.route('**/quran_view-*.js', async (route) => {
-    await new Promise((resolve) => setTimeout(resolve, 2_000));
-    await route.continue();
-  });
+  // The reader's file is held back until the spinner has been seen.
+  const code = await holdRequests(page, '**/quran_view-*.js');
   await openApp(page);
   await page.getByTestId('home-quran').click();
   await expect(page.getByTestId('screen-loading').getByRole('progressbar')).toBeVisible();
+  await code.release();
   await expect(page.getByTestId('quran-view')).toBeVisible();
 });
 

@@ -1,4 +1,4 @@
-import { expect, openApp, test } from './support/fixtures';
+import { expect, openApp, test, holdRequests } from './support/fixtures';
 
 test('pages open by path, and back returns to home', async ({ page }) => {
   await openApp(page);
@@ -60,7 +60,7 @@ test('coming back after twelve hours refreshes the configuration behind the veil
     .poll(() => standin.requests().filter((r) => r.path === '/config/getConfig').length)
     .toBe(1);
 
-  standin.addFault({ path: '/config/getConfig', delayMs: 1500 });
+  const config = await holdRequests(page, '**/config/getConfig');
   const setVisibility = (state: 'hidden' | 'visible') =>
     page.evaluate((value) => {
       Object.defineProperty(document, 'visibilityState', { value, configurable: true });
@@ -79,6 +79,7 @@ test('coming back after twelve hours refreshes the configuration behind the veil
   await setVisibility('visible');
   await page.clock.runFor(100);
   await expect(page.getByTestId('loading-veil')).toBeVisible();
+  await config.release();
   await page.clock.runFor(2000);
   await expect(page.getByTestId('loading-veil')).toHaveCount(0);
   await page.clock.runFor(500);

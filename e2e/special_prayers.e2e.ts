@@ -1,5 +1,5 @@
 import type { createStandInServer } from '../server/app';
-import { expect, test, typeInto } from './support/fixtures';
+import { expect, test, typeInto, lengthenRecitations, watchTexts } from './support/fixtures';
 
 type Standin = Awaited<ReturnType<typeof createStandInServer>>;
 
@@ -88,8 +88,12 @@ test('a prayer recited verse by verse starts with the opening; a failed category
   await page.getByTestId('special-prayer-2-2').click();
   await expect(page.getByTestId('verse-2-286')).toBeVisible();
   await expect(page.getByTestId('special-prayer-verses')).toContainText('Sample verse 2:284');
+  // The opening lasts two seconds: the bar's titles are noted as they come. The first verse
+  // lasts until the test has seen it.
+  await lengthenRecitations(page, '**/content/quran/verses/002284.mp3');
+  const titles = await watchTexts(page, 'audio-player-title');
   await page.getByTestId('audio-player-play').click();
-  await expect(page.getByTestId('audio-player-title')).toHaveText('The Opening');
+  await expect.poll(titles).toContain('The Opening');
   await expect(page.getByTestId('audio-player-subtitle')).toHaveText('2:284', { timeout: 20_000 });
   await page.getByTestId('special-prayer-back').click();
 
@@ -147,6 +151,8 @@ test('from the home: a featured prayer played, three community requests, the fel
   await page.screenshot({ path: 'e2e/artifacts/special-prayers-home.png', fullPage: true });
 
   await strip.scrollIntoViewIfNeeded();
+  // The prayer's sound plays on while the test looks.
+  await lengthenRecitations(page, '**/content/quran/sounds/*.mp3');
   await page.getByTestId('home-special-prayer-0').click();
   await expect(page.getByTestId('verse-2-255')).toContainText('Sample verse 2:255');
   await page.getByTestId('audio-player-play').click();

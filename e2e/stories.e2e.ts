@@ -1,8 +1,40 @@
+import type { Page } from '@playwright/test';
 import { expect, openApp, test } from './support/fixtures';
 
 test.use({ locale: 'en-GB' });
 
 const dayMs = 86_400_000;
+
+/**
+ * Holds the page's clock where it stands: from here on a story page moves on only when
+ * the test lets time run (`page.clock.runFor`), however slow the machine is. Needs
+ * `page.clock.install()` before the app was opened.
+ */
+async function holdClock(page: Page): Promise<void> {
+  // The clock only goes forward: a moment just ahead, again if the page has passed it meanwhile.
+  for (;;) {
+    const ahead = await page.evaluate(() => Date.now() + 100);
+    try {
+      await page.clock.pauseAt(ahead);
+      return;
+    } catch (error) {
+      if (!String(error).includes('to the past')) throw error;
+    }
+  }
+}
+
+/**
+ * Waits for the home and its first circle, holds the clock and opens today's viewer; the
+ * viewer has then been shown for 600 ms of the page's time.
+ */
+async function openTodaysStory(page: Page, picture = 'story-circle-picture-0'): Promise<void> {
+  await expect(page.getByTestId('home-view')).toBeVisible();
+  await expect(page.getByTestId(picture)).toBeVisible();
+  await holdClock(page);
+  await page.getByTestId('story-circle-0').click();
+  await expect(page.getByTestId('story-view')).toBeVisible();
+  await page.clock.runFor(600);
+}
 
 /** The picture number of a day in the 90-day rotation. */
 function pictureNumber(date: Date): number {
@@ -16,6 +48,7 @@ test('today’s story plays, moves on to yesterday, and today’s circle is seen
   standin,
   pageErrors,
 }) => {
+  await page.clock.install();
   await openApp(page);
   await expect(page.getByTestId('home-view')).toBeVisible();
   for (const day of [0, 1, 2, 3, 4]) {
@@ -31,14 +64,17 @@ test('today’s story plays, moves on to yesterday, and today’s circle is seen
   const pictures = () => standin.requests().map((r) => r.path);
   expect(pictures()).toContain(`/content/daily/image/EN/EN-${n}.jpg`);
 
-  await page.getByTestId('story-circle-0').click();
+  await openTodaysStory(page);
   await expect(page.getByTestId('story-title')).toHaveText('Word of the day');
   await expect(page.getByTestId('story-page-word')).toBeVisible();
   await expect(page.getByTestId('story-date')).toBeVisible();
   await page.screenshot({ path: 'e2e/artifacts/story-word.png' });
 
   // Left alone, the word page gives way to the image after ten seconds.
-  await expect(page.getByTestId('story-title')).toHaveText('Image of the day', { timeout: 15_000 });
+  await page.clock.runFor(9_000);
+  await expect(page.getByTestId('story-title')).toHaveText('Word of the day');
+  await page.clock.runFor(600);
+  await expect(page.getByTestId('story-title')).toHaveText('Image of the day');
   await expect(page.getByTestId('story-page-image')).toBeVisible();
   // The circle's picture is the same file: it was not fetched twice.
   expect(pictures().filter((p) => p === `/content/daily/image/EN/EN-${n}.jpg`)).toHaveLength(1);
@@ -58,6 +94,8 @@ test('today’s story plays, moves on to yesterday, and today’s circle is seen
     .poll(pictures)
     .toContain(`/content/daily/word/EN/EN-${pictureNumber(yesterday)}.jpg`);
 
+  // Time runs again for the slide of the new day and for the home that the close opens.
+  await page.clock.resume();
   await page.getByTestId('story-close').last().click();
   await expect(page.getByTestId('home-view')).toBeVisible();
   await page.reload();
@@ -72,11 +110,12 @@ test('pictures the host cannot give are replaced by the bundled ones, and the vi
   pageErrors,
 }) => {
   standin.addFault({ path: '/content/daily/*', status: 500, times: 1000 });
+  await page.clock.install();
   await openApp(page);
   for (const day of [0, 1, 2, 3, 4]) {
     await expect(page.getByTestId(`story-circle-picture-${day}-fallback`)).toBeVisible();
   }
-  await page.getByTestId('story-circle-0').click();
+  await openTodaysStory(page, 'story-circle-picture-0-fallback');
   await expect(page.getByTestId('story-page-word-fallback')).toBeVisible();
   await page.screenshot({ path: 'e2e/artifacts/story-fallback.png' });
   await page.mouse.click(320, 420);
@@ -99,8 +138,10 @@ test('the share button hands the shown picture, as a JPEG, with the caption to t
       },
     });
   });
+  await page.clock.install();
   await openApp(page);
-  await page.getByTestId('story-circle-0').click();
+  await openTodaysStory(page);
+  await expect(page.getByTestId('story-title')).toHaveText('Word of the day');
   await expect(page.getByTestId('story-page-word')).toBeVisible();
   await page.getByTestId('story-share').click();
   const pictures = standin.requests().filter((r) => r.path.startsWith('/content/daily/word/'));
@@ -131,10 +172,11 @@ test.describe('in Arabic', () => {
     standin,
     pageErrors,
   }) => {
+    await page.clock.install();
     await openApp(page);
     await expect(page.getByTestId('story-circle-0')).toContainText('اليوم');
     await page.screenshot({ path: 'e2e/artifacts/stories-row-ar.png' });
-    await page.getByTestId('story-circle-0').click();
+    await openTodaysStory(page);
     await expect(page.getByTestId('story-title')).toHaveText('كلمة اليوم');
     await page.mouse.click(60, 420);
     await expect(page.getByTestId('story-title')).toHaveText('صورة اليوم');

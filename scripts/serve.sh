@@ -20,12 +20,19 @@ if [ -n "$changed" ]; then
   echo "Building the web version ($changed)."
   # The bundler's cache is kept between builds: only what changed is bundled again.
   log="$(mktemp)"
-  EXPO_OFFLINE=1 npx expo export --platform web --output-dir dist >"$log" 2>&1 ||
-    { cat "$log"; rm -f "$log"; exit 1; }
+  # In the background, so that a SIGTERM to this script stops the build as well (Ctrl-C
+  # reaches it through the terminal anyway).
+  EXPO_OFFLINE=1 node_modules/.bin/expo export --platform web --output-dir dist >"$log" 2>&1 &
+  build=$!
+  trap 'kill "$build" 2>/dev/null; rm -f "$log"; exit 143' TERM INT
+  wait "$build" || { cat "$log"; rm -f "$log"; exit 1; }
+  trap - TERM INT
   rm -f "$log"
 else
   echo "The web build in dist/ is up to date with the sources; not building it again."
 fi
 PORT="${PORT:-8787}"
 echo "Open http://127.0.0.1:${PORT}/ in a browser (phone size: 390 x 844)."
-exec npx tsx server/main.ts --port "$PORT" --web dist --auth-emulator
+# The server runs in this process (no npx or tsx launcher in between), so Ctrl-C and a SIGTERM
+# reach it, and it stops the authentication emulator it started before it exits.
+exec node --import tsx server/main.ts --port "$PORT" --web dist --auth-emulator

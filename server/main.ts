@@ -51,32 +51,45 @@ function parseArgs(argv: string[], env: NodeJS.ProcessEnv): CliOptions {
 
 async function main(): Promise<void> {
   const options = parseArgs(process.argv.slice(2), process.env);
-  const givenHost = process.env.FIREBASE_AUTH_EMULATOR_HOST;
-  const emulator = options.authEmulator && !givenHost ? await startAuthEmulator() : undefined;
-  const emulatorUrl = emulator?.url ?? (givenHost ? `http://${givenHost}` : undefined);
-  const server = await createStandInServer({
-    port: options.port,
-    webDir: options.webDir,
-    authEmulator:
-      options.authEmulator && emulatorUrl
-        ? { projectId: STANDIN_FIREBASE_PROJECT_ID, url: emulatorUrl }
-        : null,
-  });
-  if (emulatorUrl && options.authEmulator) {
-    process.stdout.write(`authentication emulator on ${emulatorUrl}\n`);
-  }
-  process.stdout.write(`stand-in listening on ${server.url}\n`);
+  // Ctrl-C or a SIGTERM stops whatever has started, also while the rest is still starting.
+  const started: { stop(): Promise<void> }[] = [];
   let stopping = false;
+  let ready = false;
   const stop = (): void => {
     if (stopping) return;
     stopping = true;
-    Promise.all([server.close(), emulator?.stop()]).then(
+    if (ready) stopAll();
+  };
+  const stopAll = (): void => {
+    Promise.all(started.map((part) => part.stop())).then(
       () => process.exit(0),
       () => process.exit(1),
     );
   };
   process.on('SIGINT', stop);
   process.on('SIGTERM', stop);
+
+  const givenHost = process.env.FIREBASE_AUTH_EMULATOR_HOST;
+  const emulator = options.authEmulator && !givenHost ? await startAuthEmulator() : undefined;
+  if (emulator) started.push(emulator);
+  const emulatorUrl = emulator?.url ?? (givenHost ? `http://${givenHost}` : undefined);
+  if (!stopping) {
+    const server = await createStandInServer({
+      port: options.port,
+      webDir: options.webDir,
+      authEmulator:
+        options.authEmulator && emulatorUrl
+          ? { projectId: STANDIN_FIREBASE_PROJECT_ID, url: emulatorUrl }
+          : null,
+    });
+    started.push({ stop: () => server.close() });
+    if (emulatorUrl && options.authEmulator) {
+      process.stdout.write(`authentication emulator on ${emulatorUrl}\n`);
+    }
+    process.stdout.write(`stand-in listening on ${server.url}\n`);
+  }
+  ready = true;
+  if (stopping) stopAll();
 }
 
 main().catch((error: unknown) => {

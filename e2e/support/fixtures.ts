@@ -1,6 +1,7 @@
 import path from 'node:path';
-import { test as base, expect, type Page } from '@playwright/test';
+import { test as base, expect, type Page, type Route } from '@playwright/test';
 import { createStandInServer } from '../../server/app';
+import { makeSilentMp3 } from '../../server/silent_mp3';
 import { STANDIN_FIREBASE_PROJECT_ID } from '../../server/standin_config';
 import { requestsWithoutTheirProof } from '../../server/test_client';
 
@@ -44,6 +45,8 @@ export { expect };
 /** Opens a path and waits until start-up has handed over to the first screen. */
 export async function openApp(page: Page, path = '/'): Promise<void> {
   await page.goto(path);
+  // The page's own splash goes once the app has drawn its first screen.
+  await expect(page.locator('#splash')).toHaveCount(0, { timeout: 30_000 });
 }
 
 /** The bodies of the requests that reached the stand-in at `path`, oldest first. */
@@ -79,4 +82,92 @@ export async function clearByKeyboard(page: Page, testId: string): Promise<void>
   await page.keyboard.press('ControlOrMeta+A');
   await page.keyboard.press('Backspace');
   await expect(field).toHaveValue('');
+}
+
+/** Requests held back until the test lets them go. */
+export interface HeldRequests {
+  /** How many requests are waiting. */
+  count(): number;
+  /** Lets the waiting requests go on to the stand-in, and every later one straight away. */
+  release(): Promise<void>;
+}
+
+/**
+ * Holds the page's requests to `url` (a glob, as `page.route` takes it) until `release`: a
+ * slow answer that ends when the test has seen what the waiting looks like, never after a
+ * fixed time that a busy machine could overrun.
+ */
+export async function holdRequests(page: Page, url: string): Promise<HeldRequests> {
+  let open: () => void = () => undefined;
+  const gate = new Promise<void>((resolve) => (open = resolve));
+  let waiting = 0;
+  const hold = async (route: Route): Promise<void> => {
+    waiting += 1;
+    await gate;
+    waiting -= 1;
+    // The page may have gone meanwhile.
+    await route.continue().catch(() => undefined);
+  };
+  await page.route(url, hold);
+  return {
+    count: () => waiting,
+    release: async () => {
+      open();
+      await page.unroute(url, hold);
+    },
+  };
+}
+
+/**
+ * Starts noting every text that elements with `testID` show, so that a check cannot miss
+ * a text that a timer or a short recitation replaces again at once. Returns the texts seen
+ * so far, oldest first (a text shown again after another counts again).
+ */
+export async function watchTexts(page: Page, testID: string): Promise<() => Promise<string[]>> {
+  await page.evaluate((id) => {
+    const w = window as unknown as { seenTexts?: Record<string, string[]> };
+    const all = (w.seenTexts ??= {});
+    if (all[id]) return;
+    const seen: string[] = [];
+    all[id] = seen;
+    const last = new WeakMap<Element, string>();
+    const look = (): void => {
+      for (const element of Array.from(document.querySelectorAll(`[data-testid="${id}"]`))) {
+        const text = element.textContent ?? '';
+        if (text !== '' && last.get(element) !== text) {
+          last.set(element, text);
+          seen.push(text);
+        }
+      }
+    };
+    new MutationObserver(look).observe(document.body, {
+      childList: true,
+      subtree: true,
+      characterData: true,
+    });
+    look();
+  }, testID);
+  return () =>
+    page.evaluate(
+      (id) => (window as unknown as { seenTexts: Record<string, string[]> }).seenTexts[id],
+      testID,
+    );
+}
+
+/** Every snack bar the page shows from now on (one that is gone after a second included). */
+export function watchSnackBars(page: Page): Promise<() => Promise<string[]>> {
+  return watchTexts(page, 'snack-bar');
+}
+
+/**
+ * From now on the recitations at `url` (a glob) last a minute instead of a second: for
+ * steps that need the player still on that item, however slow the machine. The request
+ * still reaches the stand-in, which records it.
+ */
+export async function lengthenRecitations(page: Page, url: string): Promise<void> {
+  const minute = makeSilentMp3(60);
+  await page.route(url, async (route) => {
+    await route.fetch().catch(() => undefined);
+    await route.fulfill({ status: 200, contentType: 'audio/mpeg', body: minute });
+  });
 }

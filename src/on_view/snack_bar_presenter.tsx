@@ -5,6 +5,13 @@ import { fontFamilies } from '@/ui/global_widgets/fonts';
 
 type Show = (snackBar: SnackBar) => void;
 
+interface Queued {
+  snackBar: SnackBar;
+  id: number;
+}
+
+let nextId = 1;
+
 let presenter: Show | undefined;
 const relayed = new WeakSet<SnackBarManager>();
 
@@ -22,26 +29,32 @@ export function registerSnackBarRelay(manager: SnackBarManager): void {
 
 /** The app's root snack-bar presenter: shows the snack bars one after the other at the bottom of the screen. */
 export function SnackBarPresenter() {
-  const [queue, setQueue] = useState<SnackBar[]>([]);
-  const current = queue[0];
+  const [queue, setQueue] = useState<Queued[]>([]);
+  const shown = queue[0];
+  const current = shown?.snackBar;
 
   useEffect(() => {
-    presenter = (snackBar) => setQueue((waiting) => [...waiting, snackBar]);
+    presenter = (snackBar) => setQueue((waiting) => [...waiting, { snackBar, id: nextId++ }]);
     return () => {
       presenter = undefined;
     };
   }, []);
 
   useEffect(() => {
-    if (!current) return;
-    const timer = setTimeout(() => setQueue((waiting) => waiting.slice(1)), current.durationMs);
+    if (!shown) return;
+    const timer = setTimeout(
+      () => setQueue((waiting) => waiting.slice(1)),
+      shown.snackBar.durationMs,
+    );
     return () => clearTimeout(timer);
-  }, [current]);
+  }, [shown]);
 
-  if (!current) return null;
+  if (!shown || !current) return null;
   return (
     <View pointerEvents="none" style={styles.holder}>
+      {/* Each bar is drawn anew, also when it repeats the one before it. */}
       <View
+        key={shown.id}
         style={[styles.bar, { backgroundColor: current.backgroundColor }]}
         testID="snack-bar"
         accessibilityLiveRegion="polite"

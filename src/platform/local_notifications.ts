@@ -1,12 +1,12 @@
 import type * as NotificationsModule from 'expo-notifications';
-import { AppState, Linking, Platform, type AppStateStatus } from 'react-native';
+import { AppState, Platform, type AppStateStatus } from 'react-native';
+import { appSettingsPage } from './app_settings_page';
 import type {
   LocalNotifications,
   LocalNotificationsInit,
   PendingNotificationRequest,
 } from './local_notification_types';
 import { PastFireTimeError } from './local_notification_types';
-import { errorText, logger } from './logger';
 
 export * from './local_notification_types';
 
@@ -121,12 +121,6 @@ export const localNotifications: LocalNotifications = {
 
   async openAppSettings() {
     const back = waitForReturn();
-    try {
-      await Linking.openSettings();
-    } catch (error) {
-      logger.debug(`The settings page could not be opened: ${errorText(error)}`);
-      return;
-    }
-    await back;
+    if (await appSettingsPage.open('notifications')) await back;
   },
 };

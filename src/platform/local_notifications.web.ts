@@ -1,4 +1,5 @@
 import { MMKV } from 'react-native-mmkv';
+import { appSettingsPage } from './app_settings_page.web';
 import type { KeyValueBox } from './key_value_box';
 import type {
   LocalNotifications,
@@ -187,8 +188,11 @@ export function createWebLocalNotifications(deps: WebLocalNotificationsDeps): Lo
       return deps.notificationApi()?.permission === 'granted';
     },
 
-    // A browser has no settings page that a page may open; the answer stays as it is.
-    async openAppSettings() {},
+    // A browser has no settings page that a page may open: the user is told how to allow
+    // notifications for the site, and the answer stays as it is.
+    async openAppSettings() {
+      await appSettingsPage.open('notifications');
+    },
   };
 }
 

@@ -1,6 +1,7 @@
 import * as Location from 'expo-location';
 import { AppState, Linking } from 'react-native';
 import type { Position } from '@/providers/models/position';
+import { appSettingsPage } from './app_settings_page';
 import { errorText, logger } from './logger';
 import { positionFromCoordinates, withTimeLimit, type LocationProvider } from './location_types';
 
@@ -81,14 +82,7 @@ export const locationProvider: LocationProvider = {
     return () => subscription.remove();
   },
 
-  async openAppSettings() {
-    try {
-      await Linking.openSettings();
-      return true;
-    } catch {
-      return false;
-    }
-  },
+  openAppSettings: () => appSettingsPage.open('location'),
 
   async openLocationSettings() {
     try {

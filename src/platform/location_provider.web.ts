@@ -1,4 +1,5 @@
 import type { Position } from '@/providers/models/position';
+import { appSettingsPage } from './app_settings_page.web';
 import { logger } from './logger';
 import {
   LocationTimeoutError,
@@ -47,8 +48,8 @@ function isPermissionDenied(error: unknown): boolean {
 }
 
 /**
- * The browser's location service. A browser has no settings page to send the user to,
- * and it asks for the permission only through a position request; where it cannot say
+ * The browser's location service. A browser has no settings page to send the user to
+ * (the user is told how to allow the location for the site instead), and it asks for the permission only through a position request; where it cannot say
  * how the permission stands, the position request finds out.
  */
 export const locationProvider: LocationProvider = {
@@ -130,11 +131,8 @@ export const locationProvider: LocationProvider = {
     };
   },
 
-  async openAppSettings() {
-    return false;
-  },
+  // Both the permission and the location switch are the site's settings in a browser.
+  openAppSettings: () => appSettingsPage.open('location'),
 
-  async openLocationSettings() {
-    return false;
-  },
+  openLocationSettings: () => appSettingsPage.open('location'),
 };

@@ -326,6 +326,7 @@ function ChatSection({
             canSend={state.canSend}
             isTyping={state.isTyping}
             onSend={(text) => void controller.onSend({ text, createdAt: new Date() })}
+            isRtl={context.language === Language.arabic}
           />
         )}
         renderAvatar={null}

@@ -107,7 +107,9 @@ export function Picker<T>({
 
   const doneText = pickText(localizations, { en: 'Done', tr: 'Tamam', ar: 'نعم' });
   const initialIndex = items.findIndex((item) => Object.is(item, initialItem));
-  const wheelTop = title === undefined ? 0 : titleBand;
+  // A question longer than one line wraps and pushes the wheel down.
+  const [titleHeight, setTitleHeight] = useState(titleBand);
+  const wheelTop = title === undefined ? 0 : titleHeight;
 
   const trigger =
     children === undefined ? (
@@ -179,8 +181,13 @@ export function Picker<T>({
               testID={testID ? `${testID}-wheel` : undefined}
             />
             {title !== undefined && (
-              <View style={[styles.titleBand, { marginHorizontal: screenWidth * 0.2 }]}>
-                <ScaledText style={styles.title} numberOfLines={1}>
+              <View
+                style={[styles.titleBand, { marginHorizontal: screenWidth * 0.2 }]}
+                onLayout={(event) =>
+                  setTitleHeight(Math.max(titleBand, Math.ceil(event.nativeEvent.layout.height)))
+                }
+              >
+                <ScaledText style={styles.title} testID={testID ? `${testID}-title` : undefined}>
                   {title}
                 </ScaledText>
               </View>
@@ -322,8 +329,18 @@ const styles = StyleSheet.create({
   },
   row: { height: pickerRowHeight, alignItems: 'center', justifyContent: 'center' },
   rowText: { fontFamily: fontFamilies.regular, fontSize: 20, color: widgetColors.black },
-  titleBand: { height: titleBand, alignItems: 'center', justifyContent: 'center' },
-  title: { fontFamily: fontFamilies.semiBold, fontSize: 16, color: widgetColors.black },
+  titleBand: {
+    minHeight: titleBand,
+    paddingVertical: 6,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  title: {
+    fontFamily: fontFamilies.semiBold,
+    fontSize: 16,
+    color: widgetColors.black,
+    textAlign: 'center',
+  },
   done: {
     position: 'absolute',
     top: 0,

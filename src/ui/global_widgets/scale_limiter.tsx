@@ -1,4 +1,4 @@
-import { createContext, useContext, type ReactNode } from 'react';
+import { createContext, useContext, type ReactNode, type Ref } from 'react';
 import { StyleSheet, Text, useWindowDimensions, type TextProps } from 'react-native';
 
 /** The text scale a `ScaleLimiter` has settled on; undefined outside any limiter. */
@@ -35,7 +35,7 @@ const defaultFontSize = 14;
  * A `Text` that follows the nearest `ScaleLimiter`. Outside a limiter it is a
  * plain `Text` and the platform scales it as usual.
  */
-export function ScaledText({ style, ...props }: TextProps) {
+export function ScaledText({ style, ...props }: TextProps & { ref?: Ref<Text> }) {
   const limited = useContext(TextScaleContext);
   if (limited === undefined) return <Text style={style} {...props} />;
   const flat = StyleSheet.flatten(style) ?? {};

@@ -2,13 +2,13 @@ import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useFocusEffect } from 'expo-router';
 import { setStatusBarStyle } from 'expo-status-bar';
 import { memo, useCallback, useContext, useEffect, useState } from 'react';
-import { Image, Linking, Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import { Image, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 
 import type { AppLocalizations } from '@localizations/app_localizations';
 import { useScreenContext, useWatch, type ScreenContext } from '@/on_view/screen_context';
+import { appSettingsPage } from '@/platform/app_settings_page';
 import { geocoder } from '@/platform/geocoder';
-import { errorText, logger } from '@/platform/logger';
 import { preferences } from '@/platform/preferences';
 import { PrayerTimeService } from '@/services/prayer_time/prayer_time_service';
 import { useScreenPresenter } from '@/ui/global_widgets/screen_presenter';
@@ -31,10 +31,7 @@ import { PrayerTimesBox } from './widgets/prayer_times_home_box';
 
 const appBarHeight = 40;
 
-const openAppSettings = () =>
-  Linking.openSettings().catch((error: unknown) =>
-    logger.debug(`The app's settings could not be opened: ${errorText(error)}`),
-  );
+const openAppSettings = () => appSettingsPage.open('notifications');
 
 /** Waiters for the home's next return to the screen. */
 class ShownAgain {

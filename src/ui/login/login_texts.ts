@@ -5,7 +5,7 @@ export const LoginTexts = {
   consentFirst: {
     en: 'I declare that I have read and accepted the ',
     tr: 'Kayıt olarak ya da giriş yaparak ',
-    ar: 'أعلن أنني قد قرأت ووافقت على',
+    ar: 'أعلن أنني قد قرأت ووافقت على ',
   },
   consentLink: {
     en: 'Terms of Use and Privacy Policy',
@@ -15,7 +15,8 @@ export const LoginTexts = {
   consentLast: {
     en: ' by registering or logging in.',
     tr: ' okuduğumu ve kabul ettiğimi beyan ederim.',
-    ar: '.عن طريق التسجيل أو تسجيل الدخول',
+    // The full stop ends the sentence, on its left in Arabic.
+    ar: ' عن طريق التسجيل أو تسجيل الدخول.',
   },
   google: { en: 'Log in with Google', tr: 'Google ile Giriş Yap', ar: 'تسجيل الدخول بواسطة جوجل' },
   phoneTitle: {

@@ -80,14 +80,16 @@ export function SettingsView({ close, inSheet = false }: SettingsViewProps) {
   return (
     <View style={styles.page} testID="settings-view">
       <View style={styles.topBar}>
-        <CustomCloseButton
-          disc="grey"
-          iconSize={20}
-          padding={6}
-          close={close}
-          localizations={localization}
-          testID="settings-close"
-        />
+        <View style={styles.closeAtEnd}>
+          <CustomCloseButton
+            disc="grey"
+            iconSize={20}
+            padding={6}
+            close={close}
+            localizations={localization}
+            testID="settings-close"
+          />
+        </View>
       </View>
       <SafeAreaView style={styles.safe} edges={['bottom', 'left', 'right']}>
         <ScrollView contentContainerStyle={styles.column} bounces={false}>
@@ -233,7 +235,8 @@ function VersionLine({
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: widgetColors.white },
-  topBar: { height: 90, alignItems: 'flex-end', paddingTop: 8, paddingEnd: 24 },
+  topBar: { height: 90, paddingTop: 8, paddingEnd: 24 },
+  closeAtEnd: { alignSelf: 'flex-end' },
   safe: { flex: 1 },
   column: { flexGrow: 1, paddingHorizontal: 26, paddingVertical: 12 },
   entry: {

@@ -20,10 +20,19 @@ export interface ChatInputBarProps {
   isTyping: boolean;
   /** Gets the field's text exactly as typed. */
   onSend: (text: string) => void;
+  /** The language reads from right to left: the send arrow points to the left. */
+  isRtl?: boolean;
 }
 
 /** The question field with its character count, and the send button. */
-export function ChatInputBar({ hint, sendLabel, canSend, isTyping, onSend }: ChatInputBarProps) {
+export function ChatInputBar({
+  hint,
+  sendLabel,
+  canSend,
+  isTyping,
+  onSend,
+  isRtl = false,
+}: ChatInputBarProps) {
   const [text, setText] = useState('');
   // The field grows with its text, measured on an invisible copy of the text laid out at the field's width.
   const [contentHeight, setContentHeight] = useState(lineHeight);
@@ -99,6 +108,7 @@ export function ChatInputBar({ hint, sendLabel, canSend, isTyping, onSend }: Cha
           name={isTyping ? 'hourglass-top' : 'send'}
           size={22}
           color={widgetColors.white}
+          style={isRtl && !isTyping ? styles.mirrored : undefined}
         />
       </Pressable>
     </View>
@@ -106,9 +116,8 @@ export function ChatInputBar({ hint, sendLabel, canSend, isTyping, onSend }: Cha
 }
 
 const styles = StyleSheet.create({
-  // Questions are always laid out left to right, whatever the app language.
+  // The send button sits at the end of the bar, on the left in Arabic.
   bar: {
-    direction: 'ltr',
     flexDirection: 'row',
     alignItems: 'flex-start',
     columnGap: 10,
@@ -117,7 +126,8 @@ const styles = StyleSheet.create({
     paddingBottom: 6,
     backgroundColor: '#FFFFFF',
   },
-  fieldColumn: { flex: 1 },
+  // Questions are always laid out left to right, whatever the app language.
+  fieldColumn: { flex: 1, direction: 'ltr' },
   field: {
     backgroundColor: '#F5F5F5',
     borderRadius: 12,
@@ -159,5 +169,6 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
   },
   sendDisabled: { opacity: 0.55 },
+  mirrored: { transform: [{ scaleX: -1 }] },
   sendPressed: { opacity: 0.85 },
 });

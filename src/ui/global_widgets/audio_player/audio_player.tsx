@@ -12,6 +12,7 @@ import { argbToCss } from '@/extensions/theme/theme_colors';
 import { pickText } from '@localizations/app_localizations';
 import { useLocalization, useWatch } from '@/on_view/screen_context';
 import { outsideText } from '@/utility/outside_text';
+import { FittedText } from '../fitted_text';
 import { fontFamilies } from '../fonts';
 import { ScaleLimiter, ScaledText } from '../scale_limiter';
 import { widgetColors, withOpacity } from '../widget_colors';
@@ -89,14 +90,9 @@ export function AudioPlayer({
           <MaterialIcons name="headset" size={22} color={widgetColors.black} />
           <View style={styles.titles}>
             <ScaleLimiter maxScale={1.4}>
-              <ScaledText
-                style={styles.title}
-                numberOfLines={1}
-                adjustsFontSizeToFit
-                testID="audio-player-title"
-              >
+              <FittedText style={styles.title} testID="audio-player-title">
                 {outsideText(item?.title)}
-              </ScaledText>
+              </FittedText>
               {item !== undefined && item.subtitle !== '' && (
                 <ScaledText
                   style={styles.subtitle}
@@ -280,7 +276,7 @@ const styles = StyleSheet.create({
     justifyContent: 'space-between',
   },
   start: { flexDirection: 'row', alignItems: 'center' },
-  titles: { width: 72, marginLeft: 8 },
+  titles: { width: 72, marginStart: 8 },
   title: { fontFamily: fontFamilies.bold, fontSize: 13, color: widgetColors.black },
   subtitle: { fontFamily: fontFamilies.regular, fontSize: 12, color: widgetColors.black },
   centre: {

@@ -1,3 +1,4 @@
+import { LinearGradient } from 'expo-linear-gradient';
 import { Image, Pressable, StyleSheet } from 'react-native';
 import { fontFamilies } from '@/ui/global_widgets/fonts';
 import { ScaleLimiter, ScaledText } from '@/ui/global_widgets/scale_limiter';
@@ -22,6 +23,13 @@ export function FeatureCard({ label, picture, onPress, testID }: FeatureCardProp
       style={({ pressed }) => [styles.tile, pressed && styles.pressed]}
     >
       <Image source={assetSource(picture)} style={styles.picture} resizeMode="cover" />
+      {/* A shade under the label keeps the white text readable on light parts of the picture. */}
+      <LinearGradient
+        colors={['rgba(0, 0, 0, 0)', 'rgba(0, 0, 0, 0.55)', 'rgba(0, 0, 0, 0.8)']}
+        locations={[0, 0.55, 1]}
+        style={styles.scrim}
+        pointerEvents="none"
+      />
       <ScaleLimiter maxScale={1.4}>
         <ScaledText style={styles.label} numberOfLines={2} ellipsizeMode="tail">
           {label}
@@ -41,6 +49,7 @@ const styles = StyleSheet.create({
   },
   pressed: { opacity: 0.85 },
   picture: { ...StyleSheet.absoluteFill, width: '100%', height: '100%', borderRadius: 10 },
+  scrim: { position: 'absolute', left: 0, right: 0, bottom: 0, height: '45%' },
   label: {
     color: '#FFFFFF',
     fontSize: 16,
@@ -48,9 +57,8 @@ const styles = StyleSheet.create({
     textAlign: 'center',
     marginHorizontal: 8,
     marginBottom: 12,
-    // Keeps the white label readable on light parts of the picture.
-    textShadowColor: 'rgba(0, 0, 0, 0.6)',
+    textShadowColor: 'rgba(0, 0, 0, 0.9)',
     textShadowOffset: { width: 0, height: 1 },
-    textShadowRadius: 4,
+    textShadowRadius: 6,
   },
 });

@@ -27,7 +27,12 @@ export function StripHeading({
       <ScaledText style={styles.seeAllText}>
         {pickText(localizations, specialPrayersTexts.seeAll)}
       </ScaledText>
-      <Image source={assetSource(AssetPaths.seeAllIcon)} style={styles.seeAllIcon} />
+      {/* The arrow points the way the strip reads on: to the left in Arabic. */}
+      <Image
+        source={assetSource(AssetPaths.seeAllIcon)}
+        style={[styles.seeAllIcon, localizations.localeName === 'ar' && styles.mirrored]}
+        testID={`${testID}-see-all-arrow`}
+      />
     </View>
   );
   return (
@@ -78,6 +83,7 @@ const styles = StyleSheet.create({
   seeAll: { flexDirection: 'row', alignItems: 'center' },
   seeAllText: { fontFamily: fontFamilies.regular, fontSize: 12, color: widgetColors.black },
   seeAllIcon: { width: 24, height: 24, marginStart: 6 },
+  mirrored: { transform: [{ scaleX: -1 }] },
   error: { alignItems: 'center' },
   errorPicture: { width: 160, height: 160 },
   errorText: { alignSelf: 'stretch', marginVertical: 24 },

@@ -52,10 +52,12 @@ export function PrayerTimesBox({ context, dependencies, actions }: PrayerTimesBo
 
   return (
     <View style={[styles.card, { height: (context.width - 32) * 0.83 }]} testID="home-prayer-times">
+      {/* Mirrored in Arabic, so that the crescent stays at the end, clear of the countdown. */}
       <Image
         source={assetSource(AssetPaths.homePrayerTimesBoxBackground)}
-        style={styles.cardPicture}
+        style={[styles.cardPicture, languageCode === 'ar' && styles.mirrored]}
         resizeMode="stretch"
+        testID="home-prayer-times-picture"
       />
       <Pressable
         onPress={() => void actions.navigateToPrayerTimes()}
@@ -180,6 +182,7 @@ const styles = StyleSheet.create({
     overflow: 'hidden',
   },
   cardPicture: { ...StyleSheet.absoluteFill, width: '100%', height: '100%' },
+  mirrored: { transform: [{ scaleX: -1 }] },
   bell: { position: 'absolute', top: 12, end: 12, zIndex: 1 },
   bellIcon: { width: 24, height: 24 },
   countdown: { alignItems: 'flex-start', paddingEnd: 36 },
@@ -217,7 +220,8 @@ const styles = StyleSheet.create({
   columns: { flexDirection: 'row', alignItems: 'flex-end' },
   columnRow: { flex: 1, flexDirection: 'row', alignItems: 'flex-end' },
   firstColumnRow: { flex: 1.2 },
-  column: { flex: 1, alignItems: 'center', rowGap: 4 },
+  // The small side room keeps two neighbouring titles apart: a long one wraps instead.
+  column: { flex: 1, alignItems: 'center', rowGap: 4, paddingHorizontal: 2 },
   separator: { width: 1, height: 70, backgroundColor: '#367F60' },
   title: {
     fontSize: 11,
