@@ -1,6 +1,14 @@
 import type { Page } from '@playwright/test';
 import type { createStandInServer } from '../server/app';
-import { clearByKeyboard, expect, openApp, test, typeInto } from './support/fixtures';
+import {
+  clearByKeyboard,
+  expect,
+  holdRequests,
+  openApp,
+  test,
+  typeInto,
+  watchSnackBars,
+} from './support/fixtures';
 
 type Standin = Awaited<ReturnType<typeof createStandInServer>>;
 
@@ -89,10 +97,11 @@ test('pray, publish, approve, and comment, reply, like, report and delete in the
   await typeInto(page, 'add-prayer-text', text);
   await expect(page.getByTestId('add-prayer-text-counter')).toHaveText(`${text.length}/400`);
   await page.screenshot({ path: 'e2e/artifacts/fellowship-form.png' });
+  const snackBars = await watchSnackBars(page);
   await page.getByTestId('add-prayer-publish').click();
-  await expect(page.getByTestId('snack-bar')).toHaveText(
-    'Your prayer request is being processed. It will be published after approval.',
-  );
+  await expect
+    .poll(snackBars)
+    .toContain('Your prayer request is being processed. It will be published after approval.');
   await expect(page.getByTestId('add-prayer-view')).toHaveCount(0);
   const [created] = bodiesOf(standin, '/prayer/createPrayer');
   expect(created).toEqual({
@@ -175,7 +184,7 @@ test('pray, publish, approve, and comment, reply, like, report and delete in the
   await expect(page.getByTestId('comment-menu-report')).toHaveCount(0);
   await page.screenshot({ path: 'e2e/artifacts/fellowship-comment-menu.png' });
   await page.getByTestId('comment-menu-delete').click();
-  await expect(page.getByTestId('snack-bar')).toHaveText('Deleted');
+  await expect.poll(snackBars).toContain('Deleted');
   await expect(page.getByTestId(commentTestId)).toHaveCount(0);
   await expect(ownInFeed.getByTestId(`prayer-card-${ownId}-comment-count`)).toHaveText('0');
   expect(bodiesOf(standin, '/prayer/deletePrayerComment')).toEqual([
@@ -196,7 +205,7 @@ test('pray, publish, approve, and comment, reply, like, report and delete in the
   await typeInto(page, 'report-complaint-input', 'This comment is not appropriate here.');
   await page.getByTestId('report-submit-button').click();
   await expect(page.getByTestId('comment-menu')).toHaveCount(0);
-  await expect(page.getByTestId('snack-bar')).toHaveText('Sent successfully!');
+  await expect.poll(snackBars).toContain('Sent successfully!');
   const [report] = standin.contactMessages();
   expect(report).toMatchObject({ userId, userName: 'prayer link, comment report', type: 5 });
   expect(report.message).toContain(
@@ -256,8 +265,9 @@ test('the ask rule, deleting an own request, and hiding one from the feed', asyn
   const mine = page.getByTestId('my-prayers');
   const own = mine.locator('[data-testid^="prayer-card-"][data-testid$="-delete"]').first();
   await own.click();
+  const snackBars = await watchSnackBars(page);
   await page.getByTestId('prayer-delete-delete').click();
-  await expect(page.getByTestId('snack-bar')).toHaveText('Deleted');
+  await expect.poll(snackBars).toContain('Deleted');
   await expect(mine.getByText('Deleted')).toBeVisible();
   await expect(mine.locator('[data-testid$="-delete"]')).toHaveCount(0);
   expect(bodiesOf(standin, '/prayer/deactivatePrayer')).toHaveLength(1);
@@ -271,17 +281,19 @@ test('a slow feed shows its spinner; praying offline tells the user and changes 
   standin,
 }) => {
   await openHome(page, standin);
-  standin.addFault({ path: '/prayer/getPrayerList', delayMs: 1500 });
+  const feed = await holdRequests(page, '**/prayer/getPrayerList');
   await followFellowshipLink(page);
   await expect(page.getByTestId('prayer-feed-loading')).toBeVisible();
   await page.screenshot({ path: 'e2e/artifacts/fellowship-loading.png' });
+  await feed.release();
   const card = page.getByTestId('prayer-feed').getByTestId('prayer-card-1');
   await expect(card).toBeVisible();
   const count = await card.getByTestId('prayer-card-1-pray-count').textContent();
 
   await context.setOffline(true);
+  const snackBars = await watchSnackBars(page);
   await card.getByTestId('prayer-card-1-pray').click();
-  await expect(page.getByTestId('snack-bar')).toHaveText('An error happened. Try again later!');
+  await expect.poll(snackBars).toContain('An error happened. Try again later!');
   await expect(card.getByTestId('prayer-card-1-pray-count')).toHaveText(count ?? '');
   await page.screenshot({ path: 'e2e/artifacts/fellowship-offline.png' });
   await context.setOffline(false);
@@ -409,10 +421,11 @@ test('a request that fails to go keeps what was typed; Publish again sends it', 
   await expect(page.getByTestId('add-prayer-name')).toHaveValue('Ali');
   await expect(page.getByTestId('add-prayer-text')).toHaveValue(text);
 
+  const snackBars = await watchSnackBars(page);
   await page.getByTestId('add-prayer-publish').tap();
-  await expect(page.getByTestId('snack-bar')).toHaveText(
-    'Your prayer request is being processed. It will be published after approval.',
-  );
+  await expect
+    .poll(snackBars)
+    .toContain('Your prayer request is being processed. It will be published after approval.');
   await expect(page.getByTestId('add-prayer-view')).toHaveCount(0);
   const created = bodiesOf(standin, '/prayer/createPrayer');
   expect(created.at(-1)).toMatchObject({ prayer: { title: 'Health', name: 'Ali', text } });
