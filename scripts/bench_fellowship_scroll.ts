@@ -21,6 +21,8 @@ const COMMENTS = 200;
 const PAGE_SIZE = 10;
 const COMMENT_PAGE_SIZE = 15;
 const THRESHOLDS_MS = [1000 / 60, 20, 50];
+/** Frame lengths wobble around the display's period (16.6, 16.8 ms); a late frame is a period or more late. */
+const WOBBLE_MS = 1;
 /** Wheel steps: a steady scroll, and a fling. */
 const SCROLL_STEP_PX = 120;
 const FLING_STEP_PX = 1600;
@@ -55,7 +57,8 @@ const SCROLLER = (testID: string) => `(() => {
 
 /**
  * The largest stretch of the list's visible height that no row covers, in px. Rows are the
- * list's cells: the direct children of its content container.
+ * list's cells: the children of its content container that hold something (the list stands
+ * for rows it has not drawn with empty spacers).
  */
 const LARGEST_BLANK = (testID: string) => `(() => {
   const scroller = ${SCROLLER(testID)};
@@ -63,10 +66,12 @@ const LARGEST_BLANK = (testID: string) => `(() => {
   const view = scroller.getBoundingClientRect();
   const content = scroller.firstElementChild;
   const rows = [...content.children]
+    .filter((row) => row.childElementCount > 0)
     .map((row) => row.getBoundingClientRect())
     .filter((box) => box.height > 0 && box.bottom > view.top && box.top < view.bottom)
     .sort((a, b) => a.top - b.top);
-  let covered = view.top;
+  // Above the first row there is only space at the very top of the list.
+  let covered = scroller.scrollTop <= 0 && rows.length > 0 ? rows[0].top : view.top;
   let largest = 0;
   for (const box of rows) {
     largest = Math.max(largest, box.top - covered);
@@ -81,6 +86,9 @@ const LARGEST_BLANK = (testID: string) => `(() => {
 interface Figures {
   frames: number[];
   largestBlank: number;
+  /** Fling steps after which a blank of more than `BLANK_GAP_PX` was in view, of all. */
+  blankSteps: number;
+  flingSteps: number;
   pagingMs: number;
   rowsInPage: number;
 }
@@ -92,7 +100,7 @@ function percentile(sorted: number[], q: number): number {
 function summary(name: string, figures: Figures): string {
   const sorted = [...figures.frames].sort((a, b) => a - b);
   const over = THRESHOLDS_MS.map((limit) => {
-    const n = sorted.filter((ms) => ms > limit + 0.05).length;
+    const n = sorted.filter((ms) => ms > limit + WOBBLE_MS).length;
     return `${n} (${((100 * n) / Math.max(1, sorted.length)).toFixed(1)} %)`;
   });
   return [
@@ -102,7 +110,7 @@ function summary(name: string, figures: Figures): string {
     `p95 ${percentile(sorted, 0.95).toFixed(1)}`,
     `max ${sorted[sorted.length - 1].toFixed(1)} ms`,
     `over 16.7 / 20 / 50 ms: ${over.join(' / ')}`,
-    `largest blank ${figures.largestBlank.toFixed(0)} px`,
+    `fling: blank in ${figures.blankSteps} of ${figures.flingSteps} steps (largest gap ${figures.largestBlank.toFixed(0)} px)`,
     `paged to the end in ${(figures.pagingMs / 1000).toFixed(1)} s`,
     `${figures.rowsInPage} rows in the page`,
   ].join(', ');
@@ -151,11 +159,17 @@ async function seed(baseUrl: string, guestUid: string, guestId: number): Promise
     return expectOk(answer, 'createPrayer').prayer_id as number;
   };
   const communityIds: number[] = [];
-  for (let i = 0; i < REQUESTS; i += 1) communityIds.push(await create(author.id, author.headers, i));
+  for (let i = 0; i < REQUESTS; i += 1)
+    communityIds.push(await create(author.id, author.headers, i));
   expectOk(await control('approve', {}), 'approve');
   for (let i = 0; i < REQUESTS; i += 1) await create(guestId, guestHeaders, i);
   for (const id of communityIds) {
-    const answer = await post(baseUrl, '/prayer/sendPray', { user_id: guestId, prayer_id: id }, guestHeaders);
+    const answer = await post(
+      baseUrl,
+      '/prayer/sendPray',
+      { user_id: guestId, prayer_id: id },
+      guestHeaders,
+    );
     expectOk(answer, 'sendPray');
   }
   const commentedId = communityIds[communityIds.length - 1];
@@ -203,7 +217,10 @@ async function pageToEnd(
     const atEnd = metrics !== null && metrics.top + metrics.view >= metrics.height - 2;
     if (atEnd && pageRequests() >= pages) return Date.now() - started;
   }
-  throw new Error(`${testID}: the list did not reach its end`);
+  const metrics = await scrollerMetrics(page, testID);
+  throw new Error(
+    `${testID}: the list did not reach its end (${pageRequests()} of ${pages} pages asked for, at ${JSON.stringify(metrics)})`,
+  );
 }
 
 async function measureList(
@@ -212,8 +229,12 @@ async function measureList(
   pageRequests: () => number,
   pages: number,
 ): Promise<Figures> {
-  const box = await page.getByTestId(testID).boundingBox();
-  if (!box) throw new Error(`${testID} is not on the page`);
+  // The pager may still be sliding the page in.
+  let box = await page.getByTestId(testID).boundingBox();
+  while (!box || Math.abs(box.x) > 1) {
+    await page.waitForTimeout(50);
+    box = await page.getByTestId(testID).boundingBox();
+  }
   await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
   const pagingMs = await pageToEnd(page, testID, pageRequests, pages);
   await page.evaluate(`(() => { const s = ${SCROLLER(testID)}; s.scrollTop = 0; })()`);
@@ -230,20 +251,26 @@ async function measureList(
   }
   const frames = (await page.evaluate(STOP_RECORDING)) as number[];
   const rowsInPage = (await page.evaluate(
-    `(() => ${SCROLLER(testID)}.firstElementChild.children.length)()`,
+    `(() => [...${SCROLLER(testID)}.firstElementChild.children].filter((row) => row.childElementCount > 0).length)()`,
   )) as number;
 
-  // Flings up and down through the whole list; after each step the view must be covered.
+  // Flings up and down through the whole list, a step a frame; in the frame after each step
+  // the rows must cover the view.
   let largestBlank = 0;
+  let blankSteps = 0;
+  let flingSteps = 0;
   for (const direction of [-1, 1, -1]) {
-    const flingSteps = Math.ceil(metrics.height / FLING_STEP_PX);
-    for (let step = 0; step < flingSteps; step += 1) {
+    const steps = Math.ceil(metrics.height / FLING_STEP_PX);
+    for (let step = 0; step < steps; step += 1) {
       await page.mouse.wheel(0, direction * FLING_STEP_PX);
-      await page.evaluate('new Promise((resolve) => requestAnimationFrame(() => requestAnimationFrame(resolve)))');
-      largestBlank = Math.max(largestBlank, (await page.evaluate(LARGEST_BLANK(testID))) as number);
+      await page.evaluate('new Promise((resolve) => requestAnimationFrame(resolve))');
+      const blank = (await page.evaluate(LARGEST_BLANK(testID))) as number;
+      largestBlank = Math.max(largestBlank, blank);
+      if (blank > BLANK_GAP_PX) blankSteps += 1;
+      flingSteps += 1;
     }
   }
-  return { frames, largestBlank, pagingMs, rowsInPage };
+  return { frames, largestBlank, blankSteps, flingSteps, pagingMs, rowsInPage };
 }
 
 async function main(): Promise<void> {
@@ -327,7 +354,10 @@ async function main(): Promise<void> {
     await page.getByTestId('prayer-fellowship-menu-0').click();
     const scroller = `(() => { const s = ${SCROLLER('prayer-feed')}; s.scrollTop = 0; })()`;
     await page.evaluate(scroller);
-    await page.getByTestId('prayer-feed').getByTestId(`prayer-card-${commentedId}-comments`).click();
+    await page
+      .getByTestId('prayer-feed')
+      .getByTestId(`prayer-card-${commentedId}-comments`)
+      .click();
     await page.getByTestId('comments-sheet').getByText('Comment 200:').first().waitFor();
     results.push([
       `comments (${COMMENTS})`,

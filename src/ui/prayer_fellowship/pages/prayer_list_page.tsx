@@ -22,6 +22,7 @@ import { useScreenPresenter } from '@/ui/global_widgets/screen_presenter';
 import { ToTopButton } from '@/ui/global_widgets/to_top_button';
 import { useCloseScreen } from '@/ui/global_widgets/use_close_screen';
 import { fellowshipColors as c } from '../fellowship_colors';
+import { fellowshipListWindowSize } from '../list_window';
 import type { FellowshipListKind } from '../prayer_fellowship_notifier';
 import { fellowshipText } from '../prayer_fellowship_texts';
 import { PrayerCard, type PrayerCardListContext } from '../widgets/prayer_card';
@@ -70,7 +71,9 @@ export function PrayerListPage({
   const [refreshing, setRefreshing] = useState(false);
   const scroll = useScrollController();
   const { attach, onScroll } = scroll;
-  const itemOffsets = useRef(new Map<number, number>());
+  // The rows on the page now, by index: measured only when a card asks to be scrolled to.
+  const rows = useRef(new Map<number, View>());
+  const pageView = useRef<View>(null);
 
   // The first page, once per build of the page (the held list while initialized).
   const initialized = notifier.isInitialized(kind);
@@ -128,16 +131,22 @@ export function PrayerListPage({
   }
 
   const scrollIntoView = (index: number) => {
-    const y = itemOffsets.current.get(index);
-    if (y === undefined) return;
-    void scroll.animateTo(Math.max(0, y - 12), 300, Easing.linear);
+    const row = rows.current.get(index);
+    const listBox = pageView.current;
+    if (!row || !listBox) return;
+    listBox.measureInWindow((_x, listTop) =>
+      row.measureInWindow((_rowX, rowTop) => {
+        const y = scroll.offset + rowTop - listTop;
+        void scroll.animateTo(Math.max(0, y - 12), 300, Easing.linear);
+      }),
+    );
   };
 
   const lastBottom = (index: number) =>
     index === list.length - 1 && (!isFeed || hasReachedEnd) ? 120 : 0;
 
   return (
-    <View style={styles.page} testID={testID}>
+    <View style={styles.page} testID={testID} ref={pageView}>
       {list.length === 0 ? (
         <FlatList
           data={[]}
@@ -165,6 +174,7 @@ export function PrayerListPage({
           keyExtractor={(item, index) => `${item.id ?? 'new'}-${index}`}
           onScroll={handleScroll}
           scrollEventThrottle={16}
+          windowSize={fellowshipListWindowSize}
           alwaysBounceVertical
           contentContainerStyle={styles.content}
           refreshControl={
@@ -178,7 +188,10 @@ export function PrayerListPage({
           renderItem={({ item, index }) => (
             <View
               style={[styles.item, { marginBottom: lastBottom(index) }]}
-              onLayout={(event) => itemOffsets.current.set(index, event.nativeEvent.layout.y)}
+              ref={(view) => {
+                if (view) rows.current.set(index, view);
+                else rows.current.delete(index);
+              }}
             >
               <PrayerCard
                 prayer={item}
