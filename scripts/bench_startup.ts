@@ -10,9 +10,10 @@
 //   --check     exit 1 when the app is visible more than 1.5 times later than the bare app
 //               or its JavaScript is more than 2.5 times larger
 //
-// Each run starts each app twice in a browser profile of its own: a first start on the empty
-// profile (no cache, no stored data; the app signs a new guest in) and, once that browser has
-// closed, a returning start on the same profile (the cached files, the stored session). Each
+// Each run starts each app in a browser profile of its own: a first start on the empty profile
+// (no cache, no stored data; the app signs a new guest in) and, after one more start that lets
+// the browser keep the compiled code, a returning start on the same profile (the cached files
+// and code, the stored session). Each
 // load runs in a browser of its own, in a 390 x 844 window, with no automation attached; every
 // time is read from the page's own clock (milliseconds since navigation start) and sent back by
 // a script put into the served page.
@@ -42,8 +43,12 @@ import { bundleFigures, WEB_JS_DIR } from './bundle_figures';
 const ROOT = path.resolve(__dirname, '..');
 const APP_DIST = path.join(ROOT, 'dist');
 const VISIBLE_TIMEOUT_MS = 30_000;
-/** How long a first start runs on after its first screen, to store what it stores, before it closes. */
-const SETTLE_MS = 2_000;
+/**
+ * How long a first start runs on after its first screen before its browser closes: Chromium
+ * writes a page's local storage to disk some five seconds after the page wrote it, and a browser
+ * closed sooner starts the next time without it.
+ */
+const SETTLE_MS = 6_000;
 const CLOSE_TIMEOUT_MS = 10_000;
 const MAX_VISIBLE_RATIO = 1.5;
 const MAX_BUNDLE_RATIO = 2.5;
@@ -67,6 +72,8 @@ interface Load {
   jsTransferred: number;
   /** The page's inner size, as the recorder saw it. */
   viewport: [number, number];
+  /** Every file and call started before the first screen: address, start and end. */
+  resources: [string, number, number][];
 }
 
 interface BundleSize {
@@ -248,8 +255,10 @@ function recorderScript(selector: string, collectorUrl: string): string {
         .reduce((sum, task) => sum + Math.max(0, task.duration - 50), 0),
       // The page itself, then every file and API call started before the first screen.
       requests: 1 + early.length,
-      jsTransferred: scripts.reduce((sum, entry) => sum + entry.encodedBodySize, 0),
+      // What came over the network: a file from the browser's cache transfers nothing.
+      jsTransferred: scripts.reduce((sum, entry) => sum + (entry.transferSize > 0 ? entry.encodedBodySize : 0), 0),
       viewport: [innerWidth, innerHeight],
+      resources: early.map((entry) => [entry.name, entry.startTime, entry.responseEnd]),
     });
   };
   const look = () => {
@@ -491,6 +500,63 @@ function printTable(
   return ratios;
 }
 
+/** The app's steps before its first screen, as the page's own resource timings show them. */
+const APP_STEPS: [string, RegExp][] = [
+  ['first file', /\/_expo\/static\/js\/web\/entry-[^/]*\.js$/],
+  ['configuration asset', /\/assets\/config\/[^/]*\.env$/],
+  ['anonymous sign-in', /accounts:signUp/],
+  ['account lookup', /accounts:lookup/],
+  ['guest registration', /\/auth\/guestLogin$/],
+  ['configuration', /\/config\/getConfig$/],
+  ["home's first picture", /\/assets\/images\/home\//],
+];
+
+/** Per step, the median start and end over the loads that made it (ms since navigation). */
+function stepTimes(loads: Load[]): Map<string, [number, number]> {
+  const times = new Map<string, [number, number]>();
+  for (const [step, pattern] of APP_STEPS) {
+    const found = loads
+      .map((load) => load.resources.find(([name]) => pattern.test(name.split('?')[0])))
+      .filter((entry) => entry !== undefined);
+    if (found.length > 0) {
+      times.set(step, [
+        median(found.map((entry) => entry[1])),
+        median(found.map((entry) => entry[2])),
+      ]);
+    }
+  }
+  times.set('first screen visible', [median(loads.map((load) => load.visible)), NaN]);
+  return times;
+}
+
+function printSteps(first: Load[], returning: Load[]): void {
+  const [a, b] = [stepTimes(first), stepTimes(returning)];
+  const cell = (time: [number, number] | undefined) =>
+    time === undefined
+      ? '-'
+      : Number.isNaN(time[1])
+        ? ms(time[0])
+        : `${time[0].toFixed(0)}-${time[1].toFixed(0)} ms`;
+  const rows = [
+    ['', 'first start', 'returning'],
+    ...[...APP_STEPS.map(([step]) => step), 'first screen visible'].map((step) => [
+      step,
+      cell(a.get(step)),
+      cell(b.get(step)),
+    ]),
+  ];
+  const widths = rows[0].map((_, column) => Math.max(...rows.map((row) => row[column].length)));
+  for (const row of rows) {
+    console.log(
+      row
+        .map((text, column) =>
+          column === 0 ? text.padEnd(widths[0]) : text.padStart(widths[column]),
+        )
+        .join('  '),
+    );
+  }
+}
+
 async function main(): Promise<number> {
   const options = parseArgs(process.argv.slice(2));
   if (options.build) buildApp();
@@ -552,10 +618,16 @@ async function main(): Promise<number> {
           const profile = newProfile();
           try {
             const first = await loadOnce(collector, target, profile, true);
-            const before = signUps();
+            appServer.clearRequests();
+            // Chromium keeps a script's compiled code from its second load on, and that load
+            // pays for making it; the starts after it are the returning starts a user meets.
+            await loadOnce(collector, target, profile, true);
             const returning = await loadOnce(collector, target, profile, false);
-            if (target.name === 'app' && signUps() !== before) {
-              throw new Error('the returning start found no stored session and signed up again');
+            if (target.name === 'app' && signUps() > 0) {
+              const paths = appServer.requests().map((request) => request.path);
+              throw new Error(
+                `the returning start found no stored session and signed up again (${paths.join(', ')})`,
+              );
             }
             loads[target.name].first.push(first);
             loads[target.name].returning.push(returning);
@@ -572,7 +644,11 @@ async function main(): Promise<number> {
         }
       }
       type Row = [string, number, number, (value: number) => string];
-      const timed = (label: string, start: Start, key: Exclude<keyof Load, 'viewport'>) => {
+      const timed = (
+        label: string,
+        start: Start,
+        key: Exclude<keyof Load, 'viewport' | 'resources'>,
+      ) => {
         const of = (name: Target['name']) => median(loads[name][start].map((load) => load[key]));
         return [label, of('app'), of('bare'), key === 'requests' ? count : ms] as Row;
       };
@@ -605,6 +681,10 @@ async function main(): Promise<number> {
       console.log(
         "(The app's first paint is its page's splash picture; the bare app's is its text.)",
       );
+      console.log(
+        "\nThe app's steps before its first screen, from the page's resource timings (medians, request to answer):",
+      );
+      printSteps(loads.app.first, loads.app.returning);
       if (!options.check) return 0;
       const failures: string[] = [];
       const visibleRatio = ratios.get('first screen visible') ?? NaN;
