@@ -2,15 +2,21 @@
 // installed packages: the bare app is the floor that Expo, React Native Web and the router
 // cost on their own, so app / bare says what the app's own code adds.
 //
-// Run: npx tsx scripts/bench_startup.ts [--no-build] [--runs N] [--check]
+// Run: npx tsx scripts/bench_startup.ts [--no-build] [--runs N] [--latency MS] [--check]
 //   --no-build  reuse dist/ instead of running `npm run export:web` first
-//   --runs N    cold loads of each app (default 6), alternating the two
+//   --runs N    starts of each app (default 6), alternating the two
+//   --latency MS  holds every answer of the stand-in and of the authentication emulator back
+//               MS milliseconds, as a phone network's round trip would (default 0: loopback)
 //   --check     exit 1 when the app is visible more than 1.5 times later than the bare app
 //               or its JavaScript is more than 2.5 times larger
 //
-// Each load runs in a browser of its own with an empty profile (no cache, no stored data), in a
-// 390 x 844 window, with no automation attached; every time is read from the page's own clock
-// (milliseconds since navigation start) and sent back by a script put into the served page.
+// Each run starts each app in a browser profile of its own: a first start on the empty profile
+// (no cache, no stored data; the app signs a new guest in) and, after one more start that lets
+// the browser keep the compiled code, a returning start on the same profile (the cached files
+// and code, the stored session). Each
+// load runs in a browser of its own, in a 390 x 844 window, with no automation attached; every
+// time is read from the page's own clock (milliseconds since navigation start) and sent back by
+// a script put into the served page.
 import { spawn, spawnSync } from 'node:child_process';
 import {
   copyFileSync,
@@ -37,6 +43,13 @@ import { bundleFigures, WEB_JS_DIR } from './bundle_figures';
 const ROOT = path.resolve(__dirname, '..');
 const APP_DIST = path.join(ROOT, 'dist');
 const VISIBLE_TIMEOUT_MS = 30_000;
+/**
+ * How long a first start runs on after its first screen before its browser closes: Chromium
+ * writes a page's local storage to disk some five seconds after the page wrote it, and a browser
+ * closed sooner starts the next time without it.
+ */
+const SETTLE_MS = 6_000;
+const CLOSE_TIMEOUT_MS = 10_000;
 const MAX_VISIBLE_RATIO = 1.5;
 const MAX_BUNDLE_RATIO = 2.5;
 
@@ -59,6 +72,8 @@ interface Load {
   jsTransferred: number;
   /** The page's inner size, as the recorder saw it. */
   viewport: [number, number];
+  /** Every file and call started before the first screen: address, start and end. */
+  resources: [string, number, number][];
 }
 
 interface BundleSize {
@@ -72,21 +87,32 @@ interface BundleSize {
 interface Options {
   build: boolean;
   runs: number;
+  latencyMs: number;
   check: boolean;
 }
 
+/** A whole number of at least `min` from `--name N` or `--name=N`. */
+function countArg(argv: string[], i: number, name: string, min: number): [number, number] {
+  const arg = argv[i];
+  const inline = arg.startsWith(`${name}=`);
+  const text = inline ? arg.slice(name.length + 1) : argv[i + 1];
+  const value = Number(text);
+  if (!Number.isInteger(value) || value < min) {
+    throw new Error(`${name} needs a whole number of at least ${min}, not "${text}"`);
+  }
+  return [value, inline ? i : i + 1];
+}
+
 function parseArgs(argv: string[]): Options {
-  const options: Options = { build: true, runs: 6, check: false };
+  const options: Options = { build: true, runs: 6, latencyMs: 0, check: false };
   for (let i = 0; i < argv.length; i += 1) {
     const arg = argv[i];
     if (arg === '--no-build') options.build = false;
     else if (arg === '--check') options.check = true;
     else if (arg === '--runs' || arg.startsWith('--runs=')) {
-      const text = arg.includes('=') ? arg.slice('--runs='.length) : argv[++i];
-      const runs = Number(text);
-      if (!Number.isInteger(runs) || runs < 1)
-        throw new Error(`--runs needs a count, not "${text}"`);
-      options.runs = runs;
+      [options.runs, i] = countArg(argv, i, '--runs', 1);
+    } else if (arg === '--latency' || arg.startsWith('--latency=')) {
+      [options.latencyMs, i] = countArg(argv, i, '--latency', 0);
     } else throw new Error(`unknown argument ${arg}`);
   }
   return options;
@@ -229,8 +255,10 @@ function recorderScript(selector: string, collectorUrl: string): string {
         .reduce((sum, task) => sum + Math.max(0, task.duration - 50), 0),
       // The page itself, then every file and API call started before the first screen.
       requests: 1 + early.length,
-      jsTransferred: scripts.reduce((sum, entry) => sum + entry.encodedBodySize, 0),
+      // What came over the network: a file from the browser's cache transfers nothing.
+      jsTransferred: scripts.reduce((sum, entry) => sum + (entry.transferSize > 0 ? entry.encodedBodySize : 0), 0),
       viewport: [innerWidth, innerHeight],
+      resources: early.map((entry) => [entry.name, entry.startTime, entry.responseEnd]),
     });
   };
   const look = () => {
@@ -303,16 +331,86 @@ async function startCollector(): Promise<Collector> {
 }
 
 /**
- * One cold load: a browser of its own with an empty profile, started on a blank page that
- * opens the target half a second later, once the browser itself has settled. The browser is
+ * A proxy in front of `target` that holds every answer back `latencyMs`, as a network's round
+ * trip would: the authentication emulator's answers, which the stand-in cannot delay itself.
+ */
+async function startDelayingProxy(
+  target: string,
+  latencyMs: number,
+): Promise<{ url: string; close(): Promise<void> }> {
+  const upstream = new URL(target);
+  const server = http.createServer((request, response) => {
+    const forward = http.request(
+      {
+        host: upstream.hostname,
+        port: upstream.port,
+        method: request.method,
+        path: request.url,
+        headers: { ...request.headers, host: upstream.host },
+      },
+      (answer) => {
+        setTimeout(() => {
+          response.writeHead(answer.statusCode ?? 502, answer.headers);
+          answer.pipe(response);
+        }, latencyMs);
+      },
+    );
+    forward.on('error', () => {
+      response.writeHead(502);
+      response.end();
+    });
+    request.pipe(forward);
+  });
+  await new Promise<void>((resolve) => server.listen(0, '127.0.0.1', resolve));
+  const { port } = server.address() as AddressInfo;
+  return {
+    url: `http://127.0.0.1:${port}`,
+    close: () =>
+      new Promise<void>((resolve) => {
+        server.close(() => resolve());
+        server.closeAllConnections();
+      }),
+  };
+}
+
+/** Ends a browser and its helper processes: asked to close (it then writes its profile), or killed. */
+async function endBrowser(
+  browser: ReturnType<typeof spawn>,
+  exited: Promise<void>,
+  gently: boolean,
+): Promise<void> {
+  const pid = browser.pid;
+  if (pid !== undefined && browser.exitCode === null) {
+    if (gently) {
+      browser.kill('SIGTERM');
+      await Promise.race([exited, new Promise((resolve) => setTimeout(resolve, CLOSE_TIMEOUT_MS))]);
+    }
+    try {
+      process.kill(-pid, 'SIGKILL');
+    } catch {
+      // Already gone.
+    }
+  }
+  await exited;
+}
+
+/**
+ * One load in a browser of its own on `profile`, started on a blank page that opens the target
+ * half a second later, once the browser itself has settled. With `keepProfile` the page runs on
+ * for a moment after its first screen and the browser closes as a user closes it, so that the
+ * profile holds what a returning start finds. The browser is
  * driven by nothing: an automation session (Playwright's DevTools connection) makes V8 do work
  * a user's browser does not, and more of it the larger the script (the first exception thrown,
  * even one caught, makes it collect the source positions of the whole running script: about
  * 1 ms without the connection, some 25 ms for the bare app's file and 50 to 80 ms for the
  * app's with it).
  */
-async function loadOnce(collector: Collector, target: Target): Promise<Load> {
-  const profile = mkdtempSync(path.join(os.tmpdir(), 'ravo-bench-profile-'));
+async function loadOnce(
+  collector: Collector,
+  target: Target,
+  profile: string,
+  keepProfile: boolean,
+): Promise<Load> {
   // The page opens in a window of the phone's size: a popup can be that narrow (a browser
   // window cannot be under 500 px wide), inside a screen large enough to hold it.
   const features = `popup,noopener,width=${VIEWPORT.width},height=${VIEWPORT.height + POPUP_FRAME_HEIGHT}`;
@@ -348,19 +446,20 @@ async function loadOnce(collector: Collector, target: Target): Promise<Load> {
     if (width !== VIEWPORT.width || height !== VIEWPORT.height) {
       throw new Error(`${target.name}: the page measured ${width} x ${height}, not 390 x 844`);
     }
+    if (keepProfile) await new Promise((resolve) => setTimeout(resolve, SETTLE_MS));
     return load;
   } finally {
-    if (browser.pid !== undefined && browser.exitCode === null) {
-      try {
-        process.kill(-browser.pid, 'SIGKILL');
-      } catch {
-        // Already gone.
-      }
-    }
-    await exited;
-    // The browser's helper processes can still be writing there for a moment.
-    rmSync(profile, { recursive: true, force: true, maxRetries: 10, retryDelay: 100 });
+    await endBrowser(browser, exited, keepProfile);
   }
+}
+
+function newProfile(): string {
+  return mkdtempSync(path.join(os.tmpdir(), 'ravo-bench-profile-'));
+}
+
+function removeProfile(profile: string): void {
+  // The browser's helper processes can still be writing there for a moment.
+  rmSync(profile, { recursive: true, force: true, maxRetries: 10, retryDelay: 100 });
 }
 
 function median(values: number[]): number {
@@ -401,6 +500,63 @@ function printTable(
   return ratios;
 }
 
+/** The app's steps before its first screen, as the page's own resource timings show them. */
+const APP_STEPS: [string, RegExp][] = [
+  ['first file', /\/_expo\/static\/js\/web\/entry-[^/]*\.js$/],
+  ['configuration asset', /\/assets\/config\/[^/]*\.env$/],
+  ['anonymous sign-in', /accounts:signUp/],
+  ['account lookup', /accounts:lookup/],
+  ['guest registration', /\/auth\/guestLogin$/],
+  ['configuration', /\/config\/getConfig$/],
+  ["home's first picture", /\/assets\/images\/home\//],
+];
+
+/** Per step, the median start and end over the loads that made it (ms since navigation). */
+function stepTimes(loads: Load[]): Map<string, [number, number]> {
+  const times = new Map<string, [number, number]>();
+  for (const [step, pattern] of APP_STEPS) {
+    const found = loads
+      .map((load) => load.resources.find(([name]) => pattern.test(name.split('?')[0])))
+      .filter((entry) => entry !== undefined);
+    if (found.length > 0) {
+      times.set(step, [
+        median(found.map((entry) => entry[1])),
+        median(found.map((entry) => entry[2])),
+      ]);
+    }
+  }
+  times.set('first screen visible', [median(loads.map((load) => load.visible)), NaN]);
+  return times;
+}
+
+function printSteps(first: Load[], returning: Load[]): void {
+  const [a, b] = [stepTimes(first), stepTimes(returning)];
+  const cell = (time: [number, number] | undefined) =>
+    time === undefined
+      ? '-'
+      : Number.isNaN(time[1])
+        ? ms(time[0])
+        : `${time[0].toFixed(0)}-${time[1].toFixed(0)} ms`;
+  const rows = [
+    ['', 'first start', 'returning'],
+    ...[...APP_STEPS.map(([step]) => step), 'first screen visible'].map((step) => [
+      step,
+      cell(a.get(step)),
+      cell(b.get(step)),
+    ]),
+  ];
+  const widths = rows[0].map((_, column) => Math.max(...rows.map((row) => row[column].length)));
+  for (const row of rows) {
+    console.log(
+      row
+        .map((text, column) =>
+          column === 0 ? text.padEnd(widths[0]) : text.padStart(widths[column]),
+        )
+        .join('  '),
+    );
+  }
+}
+
 async function main(): Promise<number> {
   const options = parseArgs(process.argv.slice(2));
   if (options.build) buildApp();
@@ -411,8 +567,6 @@ async function main(): Promise<number> {
   try {
     const bareDist = buildBare(bareDir);
     const sizes = { app: bundleSize(APP_DIST), bare: bundleSize(bareDist) };
-    // Both builds through the stand-in's static serving: the same compression and cache headers.
-    // The app signs its guest in through the authentication emulator, as on a first start.
     const collector = await startCollector();
     const selectors = {
       app: '[data-testid="home-prayer-columns"]',
@@ -424,13 +578,20 @@ async function main(): Promise<number> {
     ];
     // Both builds through the stand-in's static serving: the same compression and cache headers.
     // The app signs its guest in through the authentication emulator, as on a first start.
+    // Every answer of both, and of the emulator, is held back by the same latency.
     const emulator = await startAuthEmulator();
+    const emulatorProxy = await startDelayingProxy(emulator.url, options.latencyMs);
     const appServer = await createStandInServer({
       port: 0,
       webDir: servedDirs[0],
-      authEmulator: { projectId: STANDIN_FIREBASE_PROJECT_ID, url: emulator.url },
+      authEmulator: { projectId: STANDIN_FIREBASE_PROJECT_ID, url: emulatorProxy.url },
+      latencyMs: options.latencyMs,
     });
-    const bareServer = await createStandInServer({ port: 0, webDir: servedDirs[1] });
+    const bareServer = await createStandInServer({
+      port: 0,
+      webDir: servedDirs[1],
+      latencyMs: options.latencyMs,
+    });
     try {
       const targets: Target[] = [
         { name: 'app', url: `${appServer.url}/`, selector: selectors.app },
@@ -438,37 +599,92 @@ async function main(): Promise<number> {
       ];
       // One untimed load of each first: it lets each server compress its files once, which
       // every later load gets from memory.
-      for (const target of targets) await loadOnce(collector, target);
-      const loads: Record<Target['name'], Load[]> = { app: [], bare: [] };
+      for (const target of targets) {
+        const profile = newProfile();
+        await loadOnce(collector, target, profile, false);
+        removeProfile(profile);
+      }
+      type Start = 'first' | 'returning';
+      const loads: Record<Target['name'], Record<Start, Load[]>> = {
+        app: { first: [], returning: [] },
+        bare: { first: [], returning: [] },
+      };
+      const signUps = () =>
+        appServer.requests().filter((request) => request.path === '/auth/guestLogin').length;
       for (let runIndex = 0; runIndex < options.runs; runIndex += 1) {
         for (const target of targets) {
-          // A new guest each time, as on a first start.
+          // A new guest each first start.
           appServer.reset();
-          const load = await loadOnce(collector, target);
-          loads[target.name].push(load);
-          console.log(
-            `run ${runIndex + 1} ${target.name.padEnd(4)}  first paint ${ms(load.firstPaint)}, ` +
-              `visible ${ms(load.visible)}, blocking ${ms(load.blocking)}, ` +
-              `${load.requests} requests`,
-          );
+          const profile = newProfile();
+          try {
+            const first = await loadOnce(collector, target, profile, true);
+            appServer.clearRequests();
+            // Chromium keeps a script's compiled code from its second load on, and that load
+            // pays for making it; the starts after it are the returning starts a user meets.
+            await loadOnce(collector, target, profile, true);
+            const returning = await loadOnce(collector, target, profile, false);
+            if (target.name === 'app' && signUps() > 0) {
+              const paths = appServer.requests().map((request) => request.path);
+              throw new Error(
+                `the returning start found no stored session and signed up again (${paths.join(', ')})`,
+              );
+            }
+            loads[target.name].first.push(first);
+            loads[target.name].returning.push(returning);
+            const line = (load: Load) =>
+              `first paint ${ms(load.firstPaint)}, visible ${ms(load.visible)}, ` +
+              `blocking ${ms(load.blocking)}, ${load.requests} requests`;
+            console.log(
+              `run ${runIndex + 1} ${target.name.padEnd(4)}  first start: ${line(first)}; ` +
+                `returning: ${line(returning)}`,
+            );
+          } finally {
+            removeProfile(profile);
+          }
         }
       }
-      const med = (name: Target['name'], key: Exclude<keyof Load, 'viewport'>) =>
-        median(loads[name].map((load) => load[key]));
-      console.log(`\nMedians of ${options.runs} cold loads each, 390 x 844:`);
+      type Row = [string, number, number, (value: number) => string];
+      const timed = (
+        label: string,
+        start: Start,
+        key: Exclude<keyof Load, 'viewport' | 'resources'>,
+      ) => {
+        const of = (name: Target['name']) => median(loads[name][start].map((load) => load[key]));
+        return [label, of('app'), of('bare'), key === 'requests' ? count : ms] as Row;
+      };
+      const timings = (start: Start): Row[] => [
+        timed('first contentful paint', start, 'firstPaint'),
+        timed('first screen visible', start, 'visible'),
+        timed('blocking time until then', start, 'blocking'),
+        timed('requests until then', start, 'requests'),
+      ];
+      const transferred = (start: Start): Row => {
+        const row = timed('JavaScript transferred', start, 'jsTransferred');
+        return [row[0], row[1], row[2], mb];
+      };
+      const latency =
+        options.latencyMs > 0
+          ? `every answer held back ${options.latencyMs} ms`
+          : 'on loopback, no latency';
+      console.log(`\nFirst start (empty profile), medians of ${options.runs} each, ${latency}:`);
       const ratios = printTable([
-        ['first contentful paint', med('app', 'firstPaint'), med('bare', 'firstPaint'), ms],
-        ['first screen visible', med('app', 'visible'), med('bare', 'visible'), ms],
-        ['blocking time until then', med('app', 'blocking'), med('bare', 'blocking'), ms],
-        ['requests until then', med('app', 'requests'), med('bare', 'requests'), count],
+        ...timings('first'),
         ['JavaScript on disk', sizes.app.raw, sizes.bare.raw, mb],
         ['JavaScript gzipped', sizes.app.gzip, sizes.bare.gzip, mb],
-        ['JavaScript transferred', med('app', 'jsTransferred'), med('bare', 'jsTransferred'), mb],
+        transferred('first'),
         ['all JavaScript, later screens too', sizes.app.all, sizes.bare.all, mb],
       ]);
       console.log(
+        `\nReturning start (the same profile again), medians of ${options.runs} each, ${latency}:`,
+      );
+      printTable([...timings('returning'), transferred('returning')]);
+      console.log(
         "(The app's first paint is its page's splash picture; the bare app's is its text.)",
       );
+      console.log(
+        "\nThe app's steps before its first screen, from the page's resource timings (medians, request to answer):",
+      );
+      printSteps(loads.app.first, loads.app.returning);
       if (!options.check) return 0;
       const failures: string[] = [];
       const visibleRatio = ratios.get('first screen visible') ?? NaN;
@@ -490,6 +706,7 @@ async function main(): Promise<number> {
       await Promise.all([
         appServer.close(),
         bareServer.close(),
+        emulatorProxy.close(),
         emulator.stop(),
         collector.close(),
       ]);

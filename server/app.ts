@@ -75,6 +75,11 @@ export interface StandInOptions {
    * project (no address); null accepts no token at all.
    */
   authEmulator?: AuthEmulatorSettings | null;
+  /**
+   * Holds every answer back this long, as a phone network's round trip would (benchmarks);
+   * the test controls answer at once.
+   */
+  latencyMs?: number;
 }
 
 export interface StandInServer {
@@ -502,8 +507,14 @@ export async function createStandInServer(options: StandInOptions = {}): Promise
     });
   }
 
+  const latencyMs = options.latencyMs ?? 0;
+  const held = async (req: IncomingMessage, res: ServerResponse): Promise<void> => {
+    if (latencyMs > 0 && !(req.url ?? '').startsWith(CONTROL_PREFIX)) await sleep(latencyMs);
+    return handle(req, res);
+  };
+
   const server = createServer((req, res) => {
-    handle(req, res).catch((error: unknown) => {
+    held(req, res).catch((error: unknown) => {
       if (res.headersSent) {
         res.destroy();
         return;

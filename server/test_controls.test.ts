@@ -181,3 +181,25 @@ describe('reset', () => {
     expect(history.messages).toEqual([]);
   });
 });
+
+describe('latency', () => {
+  it('holds every answer back by the given time, and the test controls not at all', async () => {
+    const slow = await createStandInServer({ port: 0, latencyMs: 150 });
+    try {
+      const timed = async (call: () => Promise<Answer>) => {
+        const started = Date.now();
+        const answer = await call();
+        return { status: answer.status, ms: Date.now() - started };
+      };
+      const api = await timed(() => post(slow.url, HISTORY, HISTORY_BODY));
+      const missing = await timed(() => get(slow.url, '/no/such/file'));
+      const controls = await timed(() => get(slow.url, '/__standin/requests'));
+      expect(api.ms).toBeGreaterThanOrEqual(145);
+      expect(missing.ms).toBeGreaterThanOrEqual(145);
+      expect(controls).toEqual({ status: 200, ms: expect.any(Number) });
+      expect(controls.ms).toBeLessThan(100);
+    } finally {
+      await slow.close();
+    }
+  });
+});

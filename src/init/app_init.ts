@@ -10,6 +10,7 @@ import type { BoxStore } from '@/platform/key_value_box';
 import {
   configureCloudAuth,
   cloudAuth as platformCloudAuth,
+  prepareCloudAuth,
   phoneNumberVerifier,
 } from '@/platform/cloud_auth';
 import { localNotifications, type LocalNotifications } from '@/platform/local_notifications';
@@ -165,6 +166,8 @@ export class ApplicationInitialization {
   }
 
   async init(): Promise<void> {
+    // The browser build's returning start restores its session while the asset loads.
+    prepareCloudAuth();
     await EnvManager.ensureInitialized();
     await configureCloudAuth(EnvManager.cloudAuthSettings);
     // Time zones: the JavaScript engine carries the full zone database (Intl).

@@ -23,6 +23,9 @@ import { logger } from './logger';
 
 export * from './cloud_auth_port';
 
+/** Nothing to begin before the configuration asset: the phone's service needs no settings from it. */
+export function prepareCloudAuth(): void {}
+
 /** The phone's service is configured by the Google services file of the build. */
 export async function configureCloudAuth(settings: CloudAuthSettings | undefined): Promise<void> {
   void settings;

@@ -136,6 +136,27 @@ describe('the countdown', () => {
     expect(state.isCounting).toBe(false);
   });
 
+  it('computes the times before the countdown starts, and starting it computes nothing again', () => {
+    jest.setSystemTime(at(10, 0));
+    const spy = jest.fn(calculator.calculatePrayerTimes);
+    const { state } = makeState({ calculatePrayerTimes: spy });
+    expect(state.computeTimes(undefined)).toBe(false);
+    expect(state.computeTimes(position)).toBe(true);
+    expect(state.times.value).toEqual({
+      phase: 'ready',
+      texts: ['04:10', '05:40', '12:00', '15:00', '19:42', '21:10'],
+    });
+    expect(state.countdown.value).toEqual({ kind: PrayerEnum.maghrib, text: '' });
+    expect(state.isCounting).toBe(false);
+    expect(jest.getTimerCount()).toBe(0);
+    state.handleLocation(position);
+    expect(spy).toHaveBeenCalledTimes(1);
+    expect(state.isCounting).toBe(true);
+    jest.advanceTimersByTime(1000);
+    expect(state.countdown.value).toEqual({ kind: PrayerEnum.maghrib, text: '09:41:59' });
+    state.dispose();
+  });
+
   it('shows the failed state on a day that cannot be computed, and asks again only for another position', () => {
     jest.setSystemTime(at(10, 0));
     const polar = jest.fn(() => {

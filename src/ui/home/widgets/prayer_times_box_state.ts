@@ -104,12 +104,25 @@ export class PrayerTimesBoxState {
    */
   handleLocation(position: Position | undefined): void {
     if (this.disposed || this.timer !== undefined) return;
+    if (!this.computeTimes(position)) return;
+    logger.debug('Prayer times card: the countdown starts');
+    this.timer = setInterval(() => this.updateRemainingTime(), tickMs);
+  }
+
+  /**
+   * Computes today's times and the countdown's target from `position`, without starting the
+   * countdown: the card calls it while it is made, so that its first drawing shows the times,
+   * and `handleLocation` then only starts the countdown. True once the times are there.
+   */
+  computeTimes(position: Position | undefined): boolean {
+    if (this.disposed) return false;
+    if (this.target) return true;
     if (!position) {
       logger.debug('Prayer times card: no position yet');
-      return;
+      return false;
     }
     const key = positionKey(position);
-    if (this.failedPosition === key) return;
+    if (this.failedPosition === key) return false;
     const coordinates = new Coordinates(position.latitude, position.longitude);
     let times: DayTimes;
     let target: CountdownTarget;
@@ -122,15 +135,14 @@ export class PrayerTimesBoxState {
       logger.debug(`Prayer times card: the times cannot be computed: ${errorText(error)}`);
       this.failedPosition = key;
       this.times.value = { phase: 'failed' };
-      return;
+      return false;
     }
     this.failedPosition = undefined;
     this.coordinates = coordinates;
     this.target = target;
     this.countdown.value = { kind: target.kind, text: this.countdown.value.text };
     this.times.value = { phase: 'ready', texts: sixTimes(times).map(wallClockText) };
-    logger.debug('Prayer times card: the countdown starts');
-    this.timer = setInterval(() => this.updateRemainingTime(), tickMs);
+    return true;
   }
 
   /** One tick: the time left, or, once the target has passed, the next target. */

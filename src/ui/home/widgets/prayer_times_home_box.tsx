@@ -35,6 +35,8 @@ export function PrayerTimesBox({ context, dependencies, actions }: PrayerTimesBo
   const [state] = useState(() => {
     const made = new PrayerTimesBoxState(dependencies);
     made.loadCheckOffs();
+    // The stored position's times are in the first drawing; the countdown starts after it.
+    made.computeTimes(context.user.locationData);
     return made;
   });
   useEffect(() => () => state.dispose(), [state]);

@@ -26,6 +26,7 @@ import { AssetPaths } from '@/utility/asset_paths';
 import { assetSource } from '@/utility/asset_sources';
 import { fellowshipColors as c } from '../fellowship_colors';
 import { edges } from '../edges';
+import { fellowshipListWindowSize } from '../list_window';
 import { fellowshipText } from '../prayer_fellowship_texts';
 import { useLatest } from '../use_latest';
 import { CommentCard } from './comment_card';
@@ -179,6 +180,7 @@ export function CommentsSection({
             keyExtractor={(item, index) => `${item.id ?? 'c'}-${index}`}
             onScroll={onListScroll}
             scrollEventThrottle={16}
+            windowSize={fellowshipListWindowSize}
             contentContainerStyle={styles.listContent}
             keyboardShouldPersistTaps="handled"
             renderItem={({ item }) => (

@@ -22,6 +22,7 @@ import { useScreenPresenter } from '@/ui/global_widgets/screen_presenter';
 import { ToTopButton } from '@/ui/global_widgets/to_top_button';
 import { useCloseScreen } from '@/ui/global_widgets/use_close_screen';
 import { fellowshipColors as c } from '../fellowship_colors';
+import { fellowshipListWindowSize } from '../list_window';
 import type { FellowshipListKind } from '../prayer_fellowship_notifier';
 import { fellowshipText } from '../prayer_fellowship_texts';
 import { PrayerCard, type PrayerCardListContext } from '../widgets/prayer_card';
@@ -178,6 +179,7 @@ export function PrayerListPage({
           keyExtractor={(item, index) => `${item.id ?? 'new'}-${index}`}
           onScroll={handleScroll}
           scrollEventThrottle={16}
+          windowSize={fellowshipListWindowSize}
           alwaysBounceVertical
           contentContainerStyle={[
             styles.content,
