@@ -15,6 +15,7 @@ import { makeIdToken } from '../server/auth_tokens';
 import type { Json } from '../server/json';
 import { STANDIN_FIREBASE_PROJECT_ID } from '../server/standin_config';
 import { post, signUpGuest, type Answer } from '../server/test_client';
+import { RECORD_FRAMES, STOP_RECORDING } from './frame_recorder';
 
 const REQUESTS = 230;
 const COMMENTS = 200;
@@ -28,19 +29,6 @@ const SCROLL_STEP_PX = 120;
 const FLING_STEP_PX = 1600;
 /** Space between two rows that counts as a blank (the cards sit 12 apart). */
 const BLANK_GAP_PX = 24;
-
-const RECORD_FRAMES = `(() => {
-  window.__frames = [];
-  window.__stop = false;
-  let last = performance.now();
-  const tick = (now) => {
-    window.__frames.push(now - last);
-    last = now;
-    if (!window.__stop) requestAnimationFrame(tick);
-  };
-  requestAnimationFrame(tick);
-})()`;
-const STOP_RECORDING = `(() => { window.__stop = true; return window.__frames.slice(1); })()`;
 
 /** The element that scrolls inside the element with `testID` (the list's own scroll node). */
 const SCROLLER = (testID: string) => `(() => {

@@ -7,25 +7,13 @@ import { chromium } from 'playwright-core';
 
 import { chromiumArgs, findChromium } from '../e2e/support/chromium';
 import { createStandInServer } from '../server/app';
+import { RECORD_FRAMES, STOP_RECORDING } from './frame_recorder';
 
 const PAGES = 29;
 const FRAME_BUDGET_MS = 1000 / 60;
 // Frame lengths wobble around the display's period; a frame that took longer
 // than the budget shows up as a missed period, about 33 ms.
 const LATE_FRAME_MS = FRAME_BUDGET_MS * 1.5;
-
-const RECORD_FRAMES = `(() => {
-  window.__frames = [];
-  window.__stop = false;
-  let last = performance.now();
-  const tick = (now) => {
-    window.__frames.push(now - last);
-    last = now;
-    if (!window.__stop) requestAnimationFrame(tick);
-  };
-  requestAnimationFrame(tick);
-})()`;
-const STOP_RECORDING = `(() => { window.__stop = true; return window.__frames.slice(1); })()`;
 
 async function main(): Promise<void> {
   const server = await createStandInServer({ port: 0, webDir: path.resolve(__dirname, '../dist') });
