@@ -65,6 +65,8 @@ async function openPrayerTimesByLink(page: Page): Promise<void> {
 
 /** Turns the reminder wheel to its row `index` and closes it with Done. */
 async function chooseOffset(page: Page, index: number): Promise<void> {
+  // The sheet takes taps once it has slid in.
+  await slidIn(page, 'reminder-sheet');
   await page.getByTestId('reminder-offset').click();
   const wheel = page.getByTestId('reminder-offset-wheel');
   await expect(wheel).toBeVisible();
