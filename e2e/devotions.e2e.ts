@@ -83,3 +83,31 @@ test('the rosary counts taps, rings the round, resets, and keeps its count', asy
   await expect(page.getByTestId('rosary-count')).toHaveText('0');
   await expect(page.getByTestId('rosary-view')).toHaveCSS('background-color', 'rgb(30, 30, 30)');
 });
+
+test.describe('in Arabic', () => {
+  test.use({ locale: 'ar-SA' });
+
+  test('a device without a compass is told so instead of waiting for ever, and a late heading shows the compass', async ({
+    page,
+    context,
+  }) => {
+    await context.grantPermissions(['geolocation']);
+    await context.setGeolocation(istanbul);
+    await openApp(page);
+    await page.getByTestId('home-qibla').click();
+    await expect(page.getByTestId('qibla-waiting')).toBeVisible();
+    await page.screenshot({ path: 'e2e/artifacts/qibla-waiting-ar.png' });
+
+    // The browser gives no orientation events: after a few seconds the screen says so.
+    await expect(page.getByTestId('qibla-no-compass-text')).toHaveText(
+      'لا يوفّر هذا الجهاز اتجاه البوصلة.',
+    );
+    await expect(page.getByTestId('qibla-waiting')).toHaveCount(0);
+    await page.screenshot({ path: 'e2e/artifacts/qibla-no-compass-ar.png' });
+
+    await turnPhoneTo(page, 100);
+    await expect(page.getByTestId('qibla-hint')).toHaveText('انعطف يمينا');
+    await expect(page.getByTestId('qibla-no-compass')).toHaveCount(0);
+    await page.screenshot({ path: 'e2e/artifacts/qibla-late-heading-ar.png' });
+  });
+});

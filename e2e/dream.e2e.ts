@@ -194,7 +194,7 @@ test.describe('in Arabic', () => {
   test('the dream screens read right to left', async ({ page }) => {
     await openApp(page);
     await page.getByTestId('home-dream').click();
-    await expect(page.getByTestId('dream-onboarding-next')).toHaveText('يكمل');
+    await expect(page.getByTestId('dream-onboarding-next')).toHaveText('متابعة');
     await page.screenshot({ path: 'e2e/artifacts/dream-onboarding-ar.png' });
     for (let i = 0; i < 3; i += 1) await page.getByTestId('dream-onboarding-next').click();
     await page.getByTestId('send-dream-submit').click();

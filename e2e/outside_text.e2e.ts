@@ -435,3 +435,29 @@ test('comments of a megabyte each open without a long task over 200 ms', async (
   expect(await longestTask(page)).toBeLessThan(200);
   await page.screenshot({ path: 'e2e/artifacts/outside-text-megabyte-comments.png' });
 });
+
+for (const locale of ['en-US', 'ar-SA']) {
+  test.describe(`in ${locale}`, () => {
+    test.use({ locale });
+
+    test("the ask card types the server's suggested questions without their direction controls", async ({
+      page,
+      standin,
+    }) => {
+      // Drawn as sent, the override would show "Open exe.png now".
+      standin.addFault({
+        path: '/openai/getDefaultQuestions',
+        body: { questions: [{ question_text: 'Open \u202Egnp.exe\u202C now', thread_id: 't1' }] },
+      });
+      await openApp(page);
+      // The reply to the greeting comes first, then the question, typed out in full.
+      const hint = page.getByTestId('home-chat-hint-label');
+      await expect(hint).toHaveText(/now$/);
+      expect(await hint.textContent()).not.toMatch(/[\u202A-\u202E\u2066-\u2069]/);
+      expect(await visualText(hint)).toBe('Open gnp.exe now');
+      await page.getByTestId('home-chat-input').screenshot({
+        path: `e2e/artifacts/outside-text-ask-card-hint-${locale}.png`,
+      });
+    });
+  });
+}

@@ -8,10 +8,10 @@ export const sharedTexts = {
   anErrorHappened: {
     en: 'An error happened. Try again later!',
     tr: 'Bir hata oluştu. Daha sonra tekrar dene!',
-    ar: 'خطأ حدث. حاول مرة أخرى لاحقًا!',
+    ar: 'حدث خطأ. حاول مرة أخرى لاحقًا!',
   },
   goBack: { en: 'Go Back', tr: 'Geri Git', ar: 'ارجع' },
-  close: { en: 'Close', tr: 'Kapat', ar: 'يغلق' },
+  close: { en: 'Close', tr: 'Kapat', ar: 'إغلاق' },
   share: { en: 'Share', tr: 'Paylaş', ar: 'مشاركة' },
   /** The label of an app bar's menu button. */
   menu: { en: 'Menu', tr: 'Menü', ar: 'القائمة' },

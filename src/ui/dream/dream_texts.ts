@@ -37,7 +37,7 @@ export const DreamTexts = {
     ar: 'تم حذف الحلم بنجاح',
   }),
 
-  continue: text({ en: 'Continue', tr: 'Devam Et', ar: 'يكمل' }),
+  continue: text({ en: 'Continue', tr: 'Devam Et', ar: 'متابعة' }),
   greeting: text({
     en: 'Assalamu Alaikum, I am **Ravo**. Write your dream, and I will interpret it...',
     tr: 'Selamünaleyküm, ben **Ravo**. Rüyanı yaz, yorumlayayım...',

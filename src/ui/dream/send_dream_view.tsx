@@ -90,6 +90,7 @@ export function SendDreamView({
   }, [turn, turning]);
 
   const l = context.localization;
+  const isRtl = context.language === Language.arabic;
   const rotate = turn.interpolate({ inputRange: [0, 1], outputRange: ['0deg', '360deg'] });
   const discSize = context.width * 1.3;
 
@@ -132,7 +133,7 @@ export function SendDreamView({
           title=""
           onBack={() => host.presenter.closeScreen()}
           backLabel={DreamTexts.back(l)}
-          isRtl={context.language === Language.arabic}
+          isRtl={isRtl}
           backgroundColor={widgetColors.transparent}
           testID="send-dream-app-bar"
         />
@@ -146,7 +147,7 @@ export function SendDreamView({
               </View>
             </View>
           </View>
-          <View style={styles.field}>
+          <View style={styles.field} testID="send-dream-field">
             <TextInput
               value={text}
               onChangeText={setText}
@@ -159,11 +160,14 @@ export function SendDreamView({
               maxLength={maxDreamLength}
               returnKeyType="done"
               submitBehavior="blurAndSubmit"
-              style={styles.input}
+              style={[styles.input, isRtl ? styles.rtl : styles.ltr]}
               accessibilityLabel={DreamTexts.hint(l)}
               testID="send-dream-input"
             />
-            <Text style={styles.counter} testID="send-dream-counter">
+            <Text
+              style={[styles.counter, { textAlign: isRtl ? 'left' : 'right' }]}
+              testID="send-dream-counter"
+            >
               {`${text.length}/${maxDreamLength}`}
             </Text>
           </View>
@@ -217,26 +221,28 @@ const styles = StyleSheet.create({
     lineHeight: 20,
     fontFamily: fontFamilies.regular,
   },
-  field: {
-    marginTop: 36,
-    backgroundColor: panel,
-    borderRadius: 12,
-    paddingHorizontal: 16,
-    paddingVertical: 12,
-  },
+  // The field fills its panel and keeps its inner space itself: the text never reaches the
+  // panel's edge, and a tap anywhere on the panel's writing area lands in the field.
+  field: { marginTop: 36, backgroundColor: panel, borderRadius: 12, paddingBottom: 12 },
   input: {
     color: widgetColors.white,
     fontSize: 14,
     lineHeight: fieldLineHeight,
     fontFamily: fontFamilies.regular,
-    minHeight: fieldLineHeight * 3,
-    maxHeight: fieldLineHeight * maxFieldLines,
+    minHeight: fieldLineHeight * 3 + 12,
+    maxHeight: fieldLineHeight * maxFieldLines + 12,
     textAlignVertical: 'top',
-    padding: 0,
-    outlineWidth: 0,
-    outlineColor: 'transparent',
+    paddingHorizontal: 16,
+    paddingTop: 12,
+    paddingBottom: 0,
+    // The panel is the field's frame; the browser's own focus ring is not drawn.
+    ...(Platform.OS === 'web' ? { outlineStyle: 'none' as never } : {}),
   },
-  counter: { marginTop: 6, color: widgetColors.white, fontSize: 10, textAlign: 'right' },
+  // The hint and the text follow the interface's direction, not the text's own.
+  ltr: { writingDirection: 'ltr', textAlign: 'left' },
+  rtl: { writingDirection: 'rtl', textAlign: 'right' },
+  // The counter stands at the end side.
+  counter: { marginTop: 6, marginHorizontal: 16, color: widgetColors.white, fontSize: 10 },
   errorRow: { flexDirection: 'row', alignItems: 'center', columnGap: 6, marginTop: 8 },
   error: { color: errorPink, fontSize: 13, fontFamily: fontFamilies.semiBold, flex: 1 },
   submit: { marginTop: 16 },

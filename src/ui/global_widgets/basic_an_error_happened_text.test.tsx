@@ -7,7 +7,7 @@ describe('BasicAnErrorHappenedText', () => {
   it.each([
     ['english', Language.english, 'An error happened. Try again later!'],
     ['turkish', Language.turkish, 'Bir hata oluştu. Daha sonra tekrar dene!'],
-    ['arabic', Language.arabic, 'خطأ حدث. حاول مرة أخرى لاحقًا!'],
+    ['arabic', Language.arabic, 'حدث خطأ. حاول مرة أخرى لاحقًا!'],
   ])('shows the standard line in %s', (_, language, line) => {
     render(<BasicAnErrorHappenedText localizations={localizationsFor(language)} />);
     expect(screen.getByText(line)).toHaveStyle({ paddingHorizontal: 26, textAlign: 'center' });

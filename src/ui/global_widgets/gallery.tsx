@@ -47,7 +47,7 @@ export function WidgetGallery({
         >
           <Section name="ExtendedButton">
             <ExtendedButton onPress={() => undefined} fullWidth testID="gallery-button">
-              {text('Continue', 'Devam Et', 'يكمل')}
+              {text('Continue', 'Devam Et', 'متابعة')}
             </ExtendedButton>
           </Section>
           <Section name="Picker">

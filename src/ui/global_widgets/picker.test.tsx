@@ -18,7 +18,7 @@ function renderPicker(
       initialItem={initialItem}
       labels={labels}
       buttonLabel="Reminder"
-      title="How many minutes ago should we remind you?"
+      title="How many minutes before should we remind you?"
       onChanged={onChanged}
       localizations={localizationsFor(language)}
       testID="picker"
@@ -53,7 +53,7 @@ describe('Picker', () => {
     renderPicker(30, jest.fn());
     expect(screen.queryByTestId('picker-wheel')).toBeNull();
     open();
-    expect(screen.getByText('How many minutes ago should we remind you?')).toBeOnTheScreen();
+    expect(screen.getByText('How many minutes before should we remind you?')).toBeOnTheScreen();
     expect(screen.getByTestId('picker-wheel').props.contentOffset).toEqual({
       x: 0,
       y: 2 * pickerRowHeight,

@@ -30,7 +30,7 @@ export const PrayerTimesTexts = {
     ar: 'لا يمكن حساب أوقات الصلاة لهذا الموقع في هذا اليوم.',
   }),
   turnOffAllReminders: text({
-    en: 'Turn of all reminders',
+    en: 'Turn off all reminders',
     tr: 'Bütün bildirimleri kapat',
     ar: 'إيقاف جميع التذكيرات',
   }),
@@ -65,7 +65,7 @@ export const PrayerTimesTexts = {
     ar: 'تعطيل التذكير',
   }),
   howManyMinutes: text({
-    en: 'How many minutes ago should we remind you?',
+    en: 'How many minutes before should we remind you?',
     tr: 'Kaç dakika önce hatırlatalım?',
     ar: 'قد نذكر قبل كم دقيقة؟',
   }),
@@ -81,5 +81,5 @@ export const PrayerTimesTexts = {
     tr: 'Merhaba, özel günler, bayramlar ve namaz vakitleri için sana bildirim göndermek istiyoruz. Kabul ediyor musun?',
     ar: 'مرحبًا، نودُّ إرسال تنبيهات للمناسبات الخاصة والأعياد وأوقات الصلاة في تطبيقنا. هل ترغب في تلقي هذه التنبيهات؟',
   }),
-  continue: text({ en: 'Continue', tr: 'Devam Et', ar: 'يكمل' }),
+  continue: text({ en: 'Continue', tr: 'Devam Et', ar: 'متابعة' }),
 } as const;

@@ -116,7 +116,7 @@ export class PrayerTimesViewMixin {
     this.selectedDay.move(1);
   }
 
-  /** "Turn of all reminders": the confirm sheet, and on "Close" every reminder off. */
+  /** "Turn off all reminders": the confirm sheet, and on "Close" every reminder off. */
   async onClickCloseAll(): Promise<void> {
     const { presenter, context } = this.host;
     const { localization } = context;

@@ -1,6 +1,6 @@
 import type { HeadingListener } from '@/platform/heading';
 import { QiblaPosition } from './qibla_direction';
-import { QiblaCompassState, headingStaleAfterMs } from './qibla_compass_state';
+import { QiblaCompassState, headingStaleAfterMs, noHeadingAfterMs } from './qibla_compass_state';
 
 function scriptedCompass() {
   let listener: HeadingListener | undefined;
@@ -95,6 +95,37 @@ describe('QiblaCompassState', () => {
     expect(state.position).toBeUndefined();
     compass.turnTo(110);
     expect(state.reading?.heading).toBe(110);
+  });
+
+  it('says the device gives no heading after a while without one, until one comes', () => {
+    const { compass, state } = compassAt();
+    const notified = jest.fn();
+    state.addListener(notified);
+    jest.advanceTimersByTime(noHeadingAfterMs - 1);
+    expect(state.hasNoHeading).toBe(false);
+    jest.advanceTimersByTime(1);
+    expect(state.hasNoHeading).toBe(true);
+    expect(notified).toHaveBeenCalledTimes(1);
+
+    // A late heading shows the compass; the wait starts again from it.
+    compass.turnTo(100);
+    expect(state.hasNoHeading).toBe(false);
+    expect(state.position).toBeDefined();
+    jest.advanceTimersByTime(noHeadingAfterMs - 1);
+    compass.turnTo(101);
+    jest.advanceTimersByTime(noHeadingAfterMs - 1);
+    expect(state.hasNoHeading).toBe(false);
+    // A compass that goes quiet: first no direction, then the same message.
+    expect(state.reading).toBeUndefined();
+    jest.advanceTimersByTime(1);
+    expect(state.hasNoHeading).toBe(true);
+  });
+
+  it('says nothing about the heading once stopped', () => {
+    const { state } = compassAt();
+    state.stop();
+    jest.advanceTimersByTime(noHeadingAfterMs * 2);
+    expect(state.hasNoHeading).toBe(false);
   });
 
   it('takes the bearing at the present position: a move shows at once', () => {

@@ -12,6 +12,12 @@ import {
 /** A compass that has said nothing for this long no longer shows a direction. */
 export const headingStaleAfterMs = 2000;
 
+/**
+ * With no heading for this long (from the start, or since the last one), the device is
+ * taken to give no compass direction, and the screen says so instead of waiting on.
+ */
+export const noHeadingAfterMs = 5000;
+
 type Place = { latitude: number; longitude: number };
 
 /** The phone's position as it changes. */
@@ -41,6 +47,8 @@ export class QiblaCompassState extends ChangeNotifier {
   position: QiblaPosition | undefined;
   /** The dial's turn in radians: minus the heading. */
   angle = 0;
+  /** No heading has come for `noHeadingAfterMs`; the next one clears it. */
+  hasNoHeading = false;
   /**
    * Unset until the first reading off the qibla; then whether the phone has vibrated since it
    * last pointed away, so that only a return onto the qibla vibrates.
@@ -48,6 +56,7 @@ export class QiblaCompassState extends ChangeNotifier {
   private hasVibrated: boolean | undefined;
   private stopWatching: (() => void) | undefined;
   private staleTimer: ReturnType<typeof setTimeout> | undefined;
+  private noHeadingTimer: ReturnType<typeof setTimeout> | undefined;
 
   constructor(private readonly options: QiblaCompassStateOptions) {
     super();
@@ -62,6 +71,7 @@ export class QiblaCompassState extends ChangeNotifier {
       stopHeading();
       stopPlace();
     };
+    this.restartNoHeadingTimer();
   }
 
   stop(): void {
@@ -69,11 +79,15 @@ export class QiblaCompassState extends ChangeNotifier {
     this.stopWatching = undefined;
     if (this.staleTimer) clearTimeout(this.staleTimer);
     this.staleTimer = undefined;
+    if (this.noHeadingTimer) clearTimeout(this.noHeadingTimer);
+    this.noHeadingTimer = undefined;
   }
 
   onHeading(heading: number): void {
+    this.hasNoHeading = false;
     this.show(heading);
     this.restartStaleTimer();
+    this.restartNoHeadingTimer();
   }
 
   /** A new position: the bearing from there, shown against the latest heading. */
@@ -106,5 +120,14 @@ export class QiblaCompassState extends ChangeNotifier {
       this.position = undefined;
       this.notifyListeners();
     }, headingStaleAfterMs);
+  }
+
+  private restartNoHeadingTimer(): void {
+    if (this.noHeadingTimer) clearTimeout(this.noHeadingTimer);
+    this.noHeadingTimer = setTimeout(() => {
+      this.noHeadingTimer = undefined;
+      this.hasNoHeading = true;
+      this.notifyListeners();
+    }, noHeadingAfterMs);
   }
 }

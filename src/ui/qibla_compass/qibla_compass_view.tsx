@@ -18,6 +18,7 @@ import { qiblaTexts } from './qibla_texts';
 const green = argbToCss(0xff26694d);
 const red = argbToCss(0xffad3a63);
 const correctFill = argbToCss(0xffd4dae2);
+const grey = argbToCss(0xff545454);
 const needleTurnMs = 500;
 
 /** The qibla compass: a dial turned against the phone's heading, with the qibla marked on it. */
@@ -94,6 +95,19 @@ function QiblaDial({ mixin, place }: { mixin: QiblaCompassViewMixin; place: Plac
     return () => turn.stop();
   }, [angle, state, state.angle, state.reading]);
 
+  if (state.hasNoHeading) {
+    return (
+      <View style={styles.waiting} testID="qibla-no-compass">
+        <Ionicons name="compass-outline" size={48} color={grey} />
+        <ScaledText
+          style={[styles.waitingText, styles.noCompassText]}
+          testID="qibla-no-compass-text"
+        >
+          {pickText(localization, qiblaTexts.noCompass)}
+        </ScaledText>
+      </View>
+    );
+  }
   if (!state.reading || !state.position) {
     return (
       <View style={styles.waiting} testID="qibla-waiting">
@@ -172,7 +186,8 @@ const styles = StyleSheet.create({
   centre: { flex: 1, alignItems: 'center', justifyContent: 'center', overflow: 'hidden' },
   column: { alignItems: 'center', gap: 12 },
   waiting: { alignItems: 'center', gap: 16 },
-  waitingText: { fontFamily: fontFamilies.medium, fontSize: 15, color: argbToCss(0xff545454) },
+  waitingText: { fontFamily: fontFamilies.medium, fontSize: 15, color: grey },
+  noCompassText: { textAlign: 'center', paddingHorizontal: 26 },
   kaaba: { width: 64, height: 64 },
   upperArrow: { width: 36, height: 36 },
   fill: {

@@ -16,4 +16,9 @@ export const qiblaTexts = {
     tr: 'Pusula bekleniyor…',
     ar: 'في انتظار البوصلة…',
   },
+  noCompass: {
+    en: 'This device does not give a compass direction.',
+    tr: 'Bu cihaz pusula yönü vermiyor.',
+    ar: 'لا يوفّر هذا الجهاز اتجاه البوصلة.',
+  },
 } as const satisfies Record<string, Texts>;

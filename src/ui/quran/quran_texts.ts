@@ -13,7 +13,7 @@ const texts = {
     ar: 'هل تود الحصول على إرشاد من **Ravo** بخصوص هذه الآية؟',
   },
   close: sharedTexts.close,
-  continue: { en: 'Continue', tr: 'Devam Et', ar: 'يكمل' },
+  continue: { en: 'Continue', tr: 'Devam Et', ar: 'متابعة' },
   askAboutVerse: {
     en: 'Can you help me understand this verse?',
     tr: 'Şu ayeti anlamama yardım eder misin?',

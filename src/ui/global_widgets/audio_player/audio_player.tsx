@@ -81,21 +81,28 @@ export function AudioPlayer({
   }, [player]);
   const item = player.currentPlayingItem;
   const playing = player.isPlaying;
+  // The item's lines stand at the reading side, whatever the direction of their own text.
+  const textStart = { textAlign: localization.localeName === 'ar' ? 'right' : 'left' } as const;
 
   return (
     <View style={styles.bar} testID="audio-player">
       <PositionSlider player={player} />
       <View style={styles.line}>
         <View style={styles.start}>
-          <MaterialIcons name="headset" size={22} color={widgetColors.black} />
+          <MaterialIcons
+            name="headset"
+            size={22}
+            color={widgetColors.black}
+            testID="audio-player-headphones"
+          />
           <View style={styles.titles}>
             <ScaleLimiter maxScale={1.4}>
-              <FittedText style={styles.title} testID="audio-player-title">
+              <FittedText style={[styles.title, textStart]} testID="audio-player-title">
                 {outsideText(item?.title)}
               </FittedText>
               {item !== undefined && item.subtitle !== '' && (
                 <ScaledText
-                  style={styles.subtitle}
+                  style={[styles.subtitle, textStart]}
                   numberOfLines={1}
                   testID="audio-player-subtitle"
                 >
@@ -105,7 +112,7 @@ export function AudioPlayer({
             </ScaleLimiter>
           </View>
         </View>
-        <View style={styles.centre} pointerEvents="box-none">
+        <View style={styles.centre}>
           {showPrevious && (
             <Pressable
               onPress={onPrevious}
@@ -267,30 +274,29 @@ const styles = StyleSheet.create({
   },
   times: { flexDirection: 'row', justifyContent: 'space-between', marginTop: -8 },
   time: { fontFamily: fontFamilies.regular, fontSize: 12, color: widgetColors.black },
+  // The two sides share the width equally, so the controls stay centred and neither side
+  // reaches under them: the item's lines shrink (the title scales down) when space is short.
   line: {
     marginHorizontal: 32,
     marginTop: 8,
     height: 56,
     flexDirection: 'row',
     alignItems: 'center',
-    justifyContent: 'space-between',
   },
-  start: { flexDirection: 'row', alignItems: 'center' },
-  titles: { width: 72, marginStart: 8 },
+  start: { flex: 1, minWidth: 0, flexDirection: 'row', alignItems: 'center' },
+  titles: { flexBasis: 72, flexShrink: 1, minWidth: 0, marginStart: 8, marginEnd: 8 },
   title: { fontFamily: fontFamilies.bold, fontSize: 13, color: widgetColors.black },
   subtitle: { fontFamily: fontFamilies.regular, fontSize: 12, color: widgetColors.black },
-  centre: {
-    position: 'absolute',
-    left: 0,
-    right: 0,
-    top: 0,
-    bottom: 0,
+  centre: { flexDirection: 'row', alignItems: 'center', justifyContent: 'center' },
+  play: { marginHorizontal: 12 },
+  end: {
+    flex: 1,
+    minWidth: 0,
     flexDirection: 'row',
     alignItems: 'center',
-    justifyContent: 'center',
+    justifyContent: 'flex-end',
+    columnGap: 8,
   },
-  play: { marginHorizontal: 12 },
-  end: { flexDirection: 'row', alignItems: 'center', columnGap: 8 },
   gap12: { width: 4 },
   speed: { fontFamily: fontFamilies.bold, fontSize: 13, color: widgetColors.black },
 });

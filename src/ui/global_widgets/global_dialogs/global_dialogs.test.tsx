@@ -130,7 +130,7 @@ describe('message sheets', () => {
     ],
     [
       Language.arabic,
-      'خطأ حدث. حاول مرة أخرى لاحقًا!',
+      'حدث خطأ. حاول مرة أخرى لاحقًا!',
       'يجب عليك تسجيل الدخول. أنت تتجه إلى شاشة تسجيل الدخول.',
     ],
   ])('speaks %s', async (language, errorText, signInText) => {

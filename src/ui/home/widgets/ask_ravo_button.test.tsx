@@ -112,6 +112,16 @@ describe('the hints', () => {
       ['Wa Alaikum Assalam', 'What are the names of Allah?', 'What are the five pillars of Islam?'],
     ],
     ['failed', failure, ['Wa Alaikum Assalam', 'Ask your question']],
+    [
+      'answered with direction controls, drawn without them',
+      new NetworkSuccess(
+        new GetQuickRepliesResponse([
+          new QuickReplyResponse('Open \u202Egnp.exe\u202C now', 't1'),
+          new QuickReplyResponse('\u2067Why\u2069 fast?', 't2'),
+        ]),
+      ),
+      ['Wa Alaikum Assalam', 'Open gnp.exe now', 'Why fast?'],
+    ],
   ])('%s', (_, result, hints) => {
     expect(askRavoHints(english, result)).toEqual(hints);
   });

@@ -4,6 +4,7 @@ import type { NetworkResult } from '@/services/network_manager/network_result';
 import { Routes } from '@/navigation/routes';
 import { RavoBoxType } from '@/ui/chat/ravo_box_type';
 import { AnalyticsEvents } from '@/utility/analytics_helper';
+import { outsideText } from '@/utility/outside_text';
 import type { ScreenPresenter } from '@/ui/global_widgets/screen_presenter';
 import { HomeTexts, homeText } from '../home_texts';
 
@@ -23,8 +24,8 @@ export async function navigateToRavo(
 
 /**
  * The hints the card's field types out: the reply to the greeting, then the server's
- * suggested questions; nothing more while they are asked for, and the plain
- * invitation when they cannot be had.
+ * suggested questions (as text from outside is drawn); nothing more while they are asked
+ * for, and the plain invitation when they cannot be had.
  */
 export function askRavoHints(
   localization: AppLocalizations,
@@ -33,7 +34,7 @@ export function askRavoHints(
   let hints: string[];
   if (result === undefined) hints = [];
   else if (result.kind === 'success' && result.data)
-    hints = result.data.questions.map((question) => question.questionText);
+    hints = result.data.questions.map((question) => outsideText(question.questionText));
   else hints = [homeText(localization, HomeTexts.askYourQuestion)];
   return [homeText(localization, HomeTexts.replyToGreeting), ...hints];
 }

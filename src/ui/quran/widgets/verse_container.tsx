@@ -102,8 +102,14 @@ export const VerseContainer = memo(function VerseContainer({
             accessibilityRole="button"
             testID={`${testID}-ask`}
           >
-            <Image source={assetSource(AssetPaths.chatRavoIcon)} style={styles.ravo} />
-            <Text style={styles.guidanceText}>{quranText(localizations, 'seekGuidance')}</Text>
+            <Image
+              source={assetSource(AssetPaths.chatRavoIcon)}
+              style={styles.ravo}
+              testID={`${testID}-ask-icon`}
+            />
+            <Text style={styles.guidanceText} testID={`${testID}-ask-label`}>
+              {quranText(localizations, 'seekGuidance')}
+            </Text>
           </Pressable>
           <View style={styles.trailing}>
             <Pressable
@@ -208,8 +214,9 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'space-between',
   },
-  guidance: { flexDirection: 'row', alignItems: 'center' },
-  ravo: { width: 28, height: 28, borderRadius: 14, marginRight: 8 },
+  // The gap lies between the picture and the words in either direction.
+  guidance: { flexDirection: 'row', alignItems: 'center', columnGap: 8 },
+  ravo: { width: 28, height: 28, borderRadius: 14 },
   guidanceText: { fontFamily: fontFamilies.bold, fontSize: 12, color: textColor },
   trailing: { flexDirection: 'row', alignItems: 'center' },
   gapAbove: { marginTop: 24 },
