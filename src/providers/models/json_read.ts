@@ -86,12 +86,6 @@ export function reqBool(o: JsonObject, key: string): boolean {
   return v;
 }
 
-/** The server's word that it did what was asked: the JSON boolean true, nothing else. */
-export function reqTrue(o: JsonObject, key: string): true {
-  if (o[key] !== true) throw new RecordFormatError(`${key} is not true`);
-  return true;
-}
-
 /** An optional list of objects, each read with `read`; missing or null gives undefined. */
 export function optList<T>(
   o: JsonObject,
