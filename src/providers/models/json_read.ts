@@ -121,6 +121,20 @@ export function optModel<T>(o: JsonObject, key: string, read: (json: unknown) =>
   return read(asObject(value, key));
 }
 
+/**
+ * What `read` gives, or `fallback` when the value it reads is of the wrong kind: for
+ * a stored record read field by field, where one damaged field must not cost the
+ * others.
+ */
+export function readOr<T>(read: () => T, fallback: T): T {
+  try {
+    return read();
+  } catch (error) {
+    if (error instanceof RecordFormatError) return fallback;
+    throw error;
+  }
+}
+
 /** Drops keys whose value is undefined, keeping the insertion order of the rest. */
 export function compact(o: JsonObject): JsonObject {
   const out: JsonObject = {};
