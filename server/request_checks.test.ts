@@ -8,7 +8,7 @@ import { objectOf, post, send, signUpGuest, type TestUser } from './test_client'
 let server: StandInServer;
 
 beforeAll(async () => {
-  server = await createStandInServer({ port: 0 });
+  server = await createStandInServer({ port: 0, testControls: true });
 });
 afterAll(() => server.close());
 beforeEach(() => server.reset());
