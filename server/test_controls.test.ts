@@ -115,16 +115,18 @@ describe('what the log keeps', () => {
     ]);
   });
 
+  /** The n-th request a log is given. */
+  const request = (n: number): RecordedRequest => ({
+    method: 'POST',
+    path: `/n/${n}`,
+    query: {},
+    headers: {},
+    body: { n },
+    at: '',
+  });
+
   it(`holds the last ${MAX_RECORDED_REQUESTS} requests`, () => {
     const log = new RequestLog();
-    const request = (n: number) => ({
-      method: 'POST',
-      path: `/n/${n}`,
-      query: {},
-      headers: {},
-      body: { n },
-      at: '',
-    });
     for (let n = 1; n <= MAX_RECORDED_REQUESTS + 5; n += 1) log.record(request(n), 8);
     const kept = log.all();
     expect(kept).toHaveLength(MAX_RECORDED_REQUESTS);
@@ -134,14 +136,6 @@ describe('what the log keeps', () => {
 
   it('drops the oldest requests once their bodies pass the total, newest kept', () => {
     const log = new RequestLog({ requests: 100, bodyBytes: 40, totalBytes: 100 });
-    const request = (n: number) => ({
-      method: 'POST',
-      path: `/n/${n}`,
-      query: {},
-      headers: {},
-      body: { n },
-      at: '',
-    });
     for (let n = 1; n <= 5; n += 1) log.record(request(n), 30);
     expect(log.all().map((r) => r.path)).toEqual(['/n/3', '/n/4', '/n/5']);
     log.record(request(6), 1000);
