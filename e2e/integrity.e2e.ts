@@ -14,20 +14,25 @@ async function typeInto(page: Page, testId: string, text: string): Promise<void>
   await expect(field).toHaveValue(text);
 }
 
+/** Opens the contact form from the home's settings and fills it in, as a person does. */
+async function fillContactForm(page: Page): Promise<void> {
+  await openApp(page);
+  await expect(page.getByTestId('home-view')).toBeVisible();
+  await page.getByTestId('home-settings').click();
+  await page.getByTestId('settings-contact').click();
+  await expect(page.getByTestId('contact-dialog')).toBeVisible();
+  await typeInto(page, 'contact-email-input', 'ali@example.com');
+  await typeInto(page, 'contact-name-input', 'Ali');
+  await typeInto(page, 'contact-message-input', 'Peace be upon you, a question.');
+}
+
 test('a contact message redirected to another host reaches nothing there and fails as one', async ({
   page,
   standin,
 }) => {
   const elsewhere = await startRecordingServer();
   try {
-    await openApp(page);
-    await expect(page.getByTestId('home-view')).toBeVisible();
-    await page.getByTestId('home-settings').click();
-    await page.getByTestId('settings-contact').click();
-    await expect(page.getByTestId('contact-dialog')).toBeVisible();
-    await typeInto(page, 'contact-email-input', 'ali@example.com');
-    await typeInto(page, 'contact-name-input', 'Ali');
-    await typeInto(page, 'contact-message-input', 'Peace be upon you, a question.');
+    await fillContactForm(page);
     standin.addFault({
       path: '/contact/sendMessage',
       status: 307,
@@ -46,6 +51,27 @@ test('a contact message redirected to another host reaches nothing there and fai
   } finally {
     await elsewhere.close();
   }
+});
+
+test('a contact message the server answers with an empty object is sent, and the form closes', async ({
+  page,
+  standin,
+}) => {
+  await fillContactForm(page);
+  // An answer that names no key at all: the server took the message.
+  standin.addFault({ path: '/contact/sendMessage', body: {} });
+  await page.getByTestId('contact-submit').click();
+
+  await expect(page.getByText('Sent successfully!')).toBeVisible();
+  await expect(page.getByTestId('contact-dialog')).toHaveCount(0);
+  await page.screenshot({ path: 'e2e/artifacts/integrity-contact-empty-answer.png' });
+  await expect(page.getByTestId('error-sheet')).toHaveCount(0);
+  expect(bodiesOf(standin, '/contact/sendMessage')).toEqual([
+    expect.objectContaining({
+      user_email: 'ali@example.com',
+      message: 'Peace be upon you, a question.',
+    }),
+  ]);
 });
 
 test('every route of the route table, reloaded, shows the app and no raw answer', async ({

@@ -267,6 +267,8 @@ async function main(): Promise<void> {
     port: 0,
     webDir: path.resolve(__dirname, '../dist'),
     authEmulator: { projectId: STANDIN_FIREBASE_PROJECT_ID, url: emulator.url },
+    // The lists are filled and moderated through `/__standin/fellowship/...`.
+    testControls: true,
   });
   const browser = await chromium.launch({ executablePath: findChromium(), args: chromiumArgs });
   try {

@@ -1,7 +1,8 @@
 /**
  * The stand-in for the application server and the content host, on plain
  * node:http. Start one with `createStandInServer`; the returned handle also
- * gives tests the request log, the fault queue and a reset.
+ * gives tests the request log, the fault queue and a reset, and with
+ * `testControls` the same controls are served over HTTP under `/__standin/`.
  */
 import { promises as fs } from 'node:fs';
 import { createServer, type IncomingMessage, type ServerResponse } from 'node:http';
@@ -50,13 +51,14 @@ import {
   login,
   sendContactMessage,
 } from './session_api';
-import { checkRequest } from './request_checks';
+import { checkRequest, hasApiKeyPair, headerText } from './request_checks';
 import { CONTENT_PREFIX, STANDIN_AUTH_EMULATOR, renderEnvText } from './standin_config';
 import { StandInState, type ContactMessage } from './state';
 import { cacheControlFor, encodeFor, findStaticFile } from './static_web';
 import {
   FaultQueue,
   RequestLog,
+  controlRefusal,
   readFault,
   type Fault,
   type RecordedRequest,
@@ -80,6 +82,13 @@ export interface StandInOptions {
    * the test controls answer at once.
    */
   latencyMs?: number;
+  /**
+   * Serves the test controls under `/__standin/` (tests and benchmarks that steer the
+   * server over HTTP), to the stand-in's own pages and to programs on this machine only.
+   * Off by default, as `server/main.ts` without `--test-controls`: the paths are then
+   * unknown. The handle's own methods work either way.
+   */
+  testControls?: boolean;
 }
 
 export interface StandInServer {
@@ -154,10 +163,6 @@ function classify(method: string, path: string): RequestKind {
   if (path === REVERSE_GEOCODE_PATH) return 'geocode';
   if (!isRead || API_PATH.test(path) || ROUTES[path]) return 'api';
   return 'web';
-}
-
-function headerText(value: string | string[] | undefined): string | undefined {
-  return Array.isArray(value) ? value.join(', ') : value;
 }
 
 function requestLang(req: IncomingMessage): Lang {
@@ -283,6 +288,8 @@ export async function createStandInServer(options: StandInOptions = {}): Promise
   const faults = new FaultQueue();
   const timers = new Set<NodeJS.Timeout>();
   let origin = '';
+  /** The origins of the stand-in's own pages: its address, also under the name localhost. */
+  let ownOrigins: string[] = [];
 
   const sleep = (ms: number): Promise<void> =>
     new Promise((resolve) => {
@@ -429,13 +436,29 @@ export async function createStandInServer(options: StandInOptions = {}): Promise
     }
   }
 
+  /** The test controls: unknown without `testControls`, and never open to another origin. */
+  async function answerControl(
+    req: IncomingMessage,
+    res: ServerResponse,
+    path: string,
+  ): Promise<void> {
+    if (options.testControls !== true) {
+      return sendJson(req, res, 404, { error: true, error_message: `No file ${path}.` });
+    }
+    // No CORS headers: the stand-in's own pages need none, and no other page may read these.
+    const refusal = controlRefusal(req.headers, ownOrigins);
+    if (refusal) return sendJson(req, res, 403, { error: true, error_message: refusal });
+    if (req.method === 'OPTIONS') return sendNothing(res);
+    return handleControl(req, res, path);
+  }
+
   async function handle(req: IncomingMessage, res: ServerResponse): Promise<void> {
     const method = req.method ?? 'GET';
     const url = new URL(req.url ?? '/', origin);
     const path = url.pathname;
+    if (path.startsWith(CONTROL_PREFIX)) return answerControl(req, res, path);
     setCorsHeaders(req, res);
     if (method === 'OPTIONS') return answerPreflight(req, res);
-    if (path.startsWith(CONTROL_PREFIX)) return handleControl(req, res, path);
 
     const kind = classify(method, path);
     if (kind === 'env') {
@@ -464,20 +487,30 @@ export async function createStandInServer(options: StandInOptions = {}): Promise
       });
     }
 
-    const body = parseBody(await readRawBody(req));
-    const headers: Record<string, string> = {};
-    for (const [name, value] of Object.entries(req.headers)) {
-      const text = headerText(value);
-      if (text !== undefined) headers[name.toLowerCase()] = text;
+    // Only the API takes a body: the content host and the geocoder are read with GET.
+    const raw = kind === 'api' ? await readRawBody(req) : Buffer.alloc(0);
+    const body = parseBody(raw);
+    // An API request is kept only with the app's key pair, so that the log (which is
+    // bounded) holds what the app sent, not what anyone else did; the content host and
+    // the geocoder take no key.
+    if (kind !== 'api' || hasApiKeyPair(req.headers)) {
+      const headers: Record<string, string> = {};
+      for (const [name, value] of Object.entries(req.headers)) {
+        const text = headerText(value);
+        if (text !== undefined) headers[name.toLowerCase()] = text;
+      }
+      log.record(
+        {
+          method,
+          path,
+          query: Object.fromEntries(url.searchParams),
+          headers,
+          body,
+          at: new Date().toISOString(),
+        },
+        raw.length,
+      );
     }
-    log.record({
-      method,
-      path,
-      query: Object.fromEntries(url.searchParams),
-      headers,
-      body,
-      at: new Date().toISOString(),
-    });
 
     const fault = faults.take(path);
     if (fault && (await answerFault(req, res, fault))) return;
@@ -534,6 +567,7 @@ export async function createStandInServer(options: StandInOptions = {}): Promise
   });
   const port = (server.address() as AddressInfo).port;
   origin = `http://${HOST}:${port}`;
+  ownOrigins = [origin, `http://localhost:${port}`];
 
   let closing: Promise<void> | null = null;
   return {

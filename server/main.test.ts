@@ -1,32 +1,34 @@
 /** @jest-environment node */
 import { execFileSync, spawn, type ChildProcess } from 'node:child_process';
+import { readFileSync } from 'node:fs';
+import { request } from 'node:http';
 import { connect } from 'node:net';
 import * as nodePath from 'node:path';
 
 const root = nodePath.resolve(__dirname, '..');
 
-/** Starts the serve command's server in a process group of its own, with the emulator. */
-function startMain(): {
+/** Starts the server in a process group of its own, by default as the serve command does. */
+function startMain(args: string[] = ['--auth-emulator']): {
   child: ChildProcess;
   lines: string[];
   nextLine(pattern: RegExp): Promise<string>;
 } {
   const env: NodeJS.ProcessEnv = { ...process.env };
   delete env.FIREBASE_AUTH_EMULATOR_HOST;
-  const child = spawn(
-    'node',
-    ['--import', 'tsx', 'server/main.ts', '--port', '0', '--auth-emulator'],
-    {
-      cwd: root,
-      env,
-      detached: true,
-      stdio: ['ignore', 'pipe', 'pipe'],
-    },
-  );
+  const child = spawn('node', ['--import', 'tsx', 'server/main.ts', '--port', '0', ...args], {
+    cwd: root,
+    env,
+    detached: true,
+    stdio: ['ignore', 'pipe', 'pipe'],
+  });
   const lines: string[] = [];
   let waiting: (() => void)[] = [];
   child.stdout?.on('data', (chunk: Buffer) => {
     lines.push(...chunk.toString('utf8').split('\n').filter(Boolean));
+    for (const wake of waiting) wake();
+  });
+  // A server that fails to start says why on stderr only; the wait ends with it.
+  child.once('exit', () => {
     for (const wake of waiting) wake();
   });
   const nextLine = (pattern: RegExp) =>
@@ -82,6 +84,18 @@ function refused(url: string): Promise<boolean> {
   });
 }
 
+/** The status of a GET, through node:http (the test environment replaces the global fetch). */
+function fetchStatus(url: string): Promise<number> {
+  return new Promise((resolve, reject) => {
+    const req = request(url, (res) => {
+      res.resume();
+      resolve(res.statusCode ?? 0);
+    });
+    req.on('error', reject);
+    req.end();
+  });
+}
+
 async function until(check: () => boolean, ms: number): Promise<boolean> {
   const deadline = Date.now() + ms;
   while (Date.now() < deadline) {
@@ -90,6 +104,35 @@ async function until(check: () => boolean, ms: number): Promise<boolean> {
   }
   return check();
 }
+
+describe('the test controls', () => {
+  it.each`
+    args                   | status
+    ${[]}                  | ${404}
+    ${['--test-controls']} | ${200}
+  `(
+    'answer $status when started with $args',
+    async ({ args, status }) => {
+      const { child, nextLine } = startMain(args);
+      const pid = child.pid ?? 0;
+      try {
+        const standinUrl = (await nextLine(/^stand-in listening on /)).split(' on ')[1];
+        expect(await fetchStatus(`${standinUrl}/__standin/requests`)).toBe(status);
+        child.kill('SIGTERM');
+        expect(await exited(child)).toBe(0);
+      } finally {
+        if (groupAlive(pid)) process.kill(-pid, 'SIGKILL');
+      }
+    },
+    60_000,
+  );
+
+  it('are not asked for by the serve command', () => {
+    const serve = readFileSync(nodePath.join(root, 'scripts/serve.sh'), 'utf8');
+    expect(serve).toMatch(/server\/main\.ts/);
+    expect(serve).not.toMatch(/--test-controls/);
+  });
+});
 
 describe('stopping the serve command', () => {
   it('stops the stand-in and the emulator it started on a SIGTERM', async () => {

@@ -1,8 +1,11 @@
 /**
- * Runs the stand-in server: `npx tsx server/main.ts [--port N] [--web DIR] [--auth-emulator]`.
+ * Runs the stand-in server:
+ * `npx tsx server/main.ts [--port N] [--web DIR] [--auth-emulator] [--test-controls]`.
  * The port comes from --port, else STANDIN_PORT, else 8787; 0 picks a free one.
  * --auth-emulator accepts the ID tokens of the authentication emulator, the one that
  * FIREBASE_AUTH_EMULATOR_HOST names or else one started here; without it no token is accepted.
+ * --test-controls serves the test controls under /__standin/ (the request log, faults,
+ * moderation); without it they do not exist.
  * Prints one line once it listens, for scripts that wait for it.
  */
 import * as nodePath from 'node:path';
@@ -15,6 +18,7 @@ interface CliOptions {
   port: number;
   webDir?: string;
   authEmulator: boolean;
+  testControls: boolean;
 }
 
 function readPort(text: string, source: string): number {
@@ -29,6 +33,7 @@ function parseArgs(argv: string[], env: NodeJS.ProcessEnv): CliOptions {
   let port: number | undefined;
   let webDir: string | undefined;
   let authEmulator = false;
+  let testControls = false;
   for (let i = 0; i < argv.length; i += 1) {
     const arg = argv[i];
     const [name, inline] = arg.startsWith('--') && arg.includes('=') ? arg.split(/=(.*)/s) : [arg];
@@ -40,13 +45,16 @@ function parseArgs(argv: string[], env: NodeJS.ProcessEnv): CliOptions {
     if (name === '--port') port = readPort(value(), '--port');
     else if (name === '--web') webDir = nodePath.resolve(value());
     else if (name === '--auth-emulator') authEmulator = true;
+    else if (name === '--test-controls') testControls = true;
     else if (name === '--help' || name === '-h') {
-      process.stdout.write('usage: tsx server/main.ts [--port N] [--web DIR] [--auth-emulator]\n');
+      process.stdout.write(
+        'usage: tsx server/main.ts [--port N] [--web DIR] [--auth-emulator] [--test-controls]\n',
+      );
       process.exit(0);
     } else throw new Error(`unknown argument ${arg}`);
   }
   if (port === undefined && env.STANDIN_PORT) port = readPort(env.STANDIN_PORT, 'STANDIN_PORT');
-  return { port: port ?? DEFAULT_PORT, webDir, authEmulator };
+  return { port: port ?? DEFAULT_PORT, webDir, authEmulator, testControls };
 }
 
 async function main(): Promise<void> {
@@ -81,6 +89,7 @@ async function main(): Promise<void> {
         options.authEmulator && emulatorUrl
           ? { projectId: STANDIN_FIREBASE_PROJECT_ID, url: emulatorUrl }
           : null,
+      testControls: options.testControls,
     });
     started.push({ stop: () => server.close() });
     if (emulatorUrl && options.authEmulator) {

@@ -7,7 +7,7 @@ import { objectOf, post, send, signUpGuest } from './test_client';
 let server: StandInServer;
 
 beforeAll(async () => {
-  server = await createStandInServer({ port: 0 });
+  server = await createStandInServer({ port: 0, testControls: true });
 });
 afterAll(() => server.close());
 /** The signed request headers of each signed-up user, by id. */

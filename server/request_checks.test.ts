@@ -8,7 +8,7 @@ import { objectOf, post, send, signUpGuest, type TestUser } from './test_client'
 let server: StandInServer;
 
 beforeAll(async () => {
-  server = await createStandInServer({ port: 0 });
+  server = await createStandInServer({ port: 0, testControls: true });
 });
 afterAll(() => server.close());
 beforeEach(() => server.reset());
@@ -137,6 +137,28 @@ describe('access token', () => {
       { authorization: a.headers.authorization },
     );
     expect(config.headers['x-access-token']).toBe(a.headers['x-access-token']);
+  });
+
+  it.each`
+    case                                        | path                       | body
+    ${'a public read for the placeholder -999'} | ${'/prayer/getPrayerList'} | ${{ offset: 0, limit: 10, sort_order: 0, user_id: -999 }}
+    ${'a request that names no user at all'}    | ${'/quran/getVerses'}      | ${{ surah_id: 1, limit: 10, offset: 0 }}
+  `("refuses another user's token on $case, whose user is the bearer's", async ({ path, body }) => {
+    const a = await signUpGuest(server.url, 'uid-a');
+    const b = await signUpGuest(server.url, 'uid-b');
+    const own = await post(server.url, path, body, a.headers);
+    expect(own.status).toBe(200);
+
+    const foreign = await post(server.url, path, body, {
+      authorization: a.headers.authorization,
+      'x-access-token': b.headers['x-access-token'],
+    });
+    expect(foreign.status).toBe(600);
+    expect(objectOf(foreign)).toEqual({
+      error: true,
+      error_message: expect.any(String),
+      error_code: 4013,
+    });
   });
 
   it('ignores a token it never issued', async () => {

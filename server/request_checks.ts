@@ -5,7 +5,7 @@
  * covered without doing anything: only the public reads below serve a request
  * that acts for nobody.
  */
-import type { IncomingMessage } from 'node:http';
+import type { IncomingHttpHeaders, IncomingMessage } from 'node:http';
 
 import { ERROR_STATUS, ErrorCode, ServerError, errorBody } from './api_types';
 import { verifyBearer, type AuthEmulatorSettings } from './auth_tokens';
@@ -33,7 +33,8 @@ const PUBLIC_READS: ReadonlySet<string> = new Set([
   '/quran/getSpecialPrayers',
 ]);
 
-function headerText(value: string | string[] | undefined): string | undefined {
+/** A header's value as one text; repeated headers joined with ", ". */
+export function headerText(value: string | string[] | undefined): string | undefined {
   return Array.isArray(value) ? value.join(', ') : value;
 }
 
@@ -79,6 +80,14 @@ export function checkRequest(
   return { ok: true, tokenUid: credentials.tokenUid };
 }
 
+/** Whether a request carries the app's key pair, `X-apikey` and `X-apiSecret`. */
+export function hasApiKeyPair(headers: IncomingHttpHeaders): boolean {
+  return (
+    headerText(headers['x-apikey']) === STANDIN_API_KEY &&
+    headerText(headers['x-apisecret']) === STANDIN_API_SECRET
+  );
+}
+
 /**
  * The key pair (else 401) and the bearer ID token, which must be valid when it is
  * sent (else 600 / 4012). Gives the token's uid, or null without a token.
@@ -87,10 +96,7 @@ function checkCredentials(
   req: IncomingMessage,
   authEmulator: AuthEmulatorSettings | null,
 ): { tokenUid: string | null } | Refusal {
-  if (
-    headerText(req.headers['x-apikey']) !== STANDIN_API_KEY ||
-    headerText(req.headers['x-apisecret']) !== STANDIN_API_SECRET
-  ) {
+  if (!hasApiKeyPair(req.headers)) {
     return { status: 401, message: 'Missing or wrong X-apikey / X-apiSecret.' };
   }
   const authorization = headerText(req.headers.authorization);

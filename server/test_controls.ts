@@ -1,8 +1,11 @@
 /**
  * What tests read and steer: the log of recorded requests and the queue of
- * faults to inject.
+ * faults to inject, and who may reach them over HTTP.
  */
+import type { IncomingHttpHeaders } from 'node:http';
+
 import { BadRequestError, isJsonObject, type Json, type JsonObject } from './json';
+import { headerText } from './request_checks';
 
 export interface RecordedRequest {
   method: string;
@@ -37,20 +40,85 @@ interface QueuedFault {
   remaining: number;
 }
 
-export class RequestLog {
-  private entries: RecordedRequest[] = [];
+/** How many requests the log keeps; an older one goes when a newer one comes. */
+export const MAX_RECORDED_REQUESTS = 2_000;
+/** The largest body the log keeps as it came; a larger one is noted by its size only. */
+export const MAX_RECORDED_BODY_BYTES = 64 * 1024;
+/** The bodies of all kept requests together; the oldest requests go first beyond it. */
+export const MAX_RECORDED_BYTES = 16 * 1024 * 1024;
 
-  record(entry: RecordedRequest): void {
-    this.entries.push(entry);
+/** The note that stands in the log for a body too large to keep. */
+export function bodyNotKept(bytes: number): string {
+  return `(a body of ${bytes} bytes, not kept)`;
+}
+
+/**
+ * The requests that tests read back, newest last, bounded: at most
+ * `MAX_RECORDED_REQUESTS` of them and `MAX_RECORDED_BYTES` of bodies, each body at most
+ * `MAX_RECORDED_BODY_BYTES`.
+ */
+export class RequestLog {
+  private entries: { request: RecordedRequest; bytes: number }[] = [];
+  private bytes = 0;
+
+  constructor(
+    private readonly limits = {
+      requests: MAX_RECORDED_REQUESTS,
+      bodyBytes: MAX_RECORDED_BODY_BYTES,
+      totalBytes: MAX_RECORDED_BYTES,
+    },
+  ) {}
+
+  /** Keeps `entry`, whose body came as `rawBytes` bytes. */
+  record(entry: RecordedRequest, rawBytes: number): void {
+    const kept = rawBytes <= this.limits.bodyBytes;
+    const request = kept ? entry : { ...entry, body: bodyNotKept(rawBytes) };
+    const bytes = kept ? rawBytes : 0;
+    this.entries.push({ request, bytes });
+    this.bytes += bytes;
+    while (
+      this.entries.length > this.limits.requests ||
+      (this.bytes > this.limits.totalBytes && this.entries.length > 1)
+    ) {
+      this.bytes -= this.entries.shift()?.bytes ?? 0;
+    }
   }
 
   all(): RecordedRequest[] {
-    return this.entries.map((entry) => structuredClone(entry));
+    return this.entries.map((entry) => structuredClone(entry.request));
   }
 
   clear(): void {
     this.entries = [];
+    this.bytes = 0;
   }
+}
+
+/**
+ * Why a request may not reach the test controls, or null when it may. They answer a
+ * program on this machine that names the stand-in by its own address (a test, a
+ * benchmark, curl) and the stand-in's own pages, never a page of another origin: a
+ * site open in the developer's browser, the app's development server, or a page that
+ * reaches this port under a host name of its own. `ownOrigins` are the stand-in's own
+ * origins, as http://HOST:PORT.
+ */
+export function controlRefusal(
+  headers: IncomingHttpHeaders,
+  ownOrigins: readonly string[],
+): string | null {
+  const host = headerText(headers.host)?.toLowerCase();
+  if (!ownOrigins.some((origin) => new URL(origin).host === host)) {
+    return "The test controls answer only under the stand-in's own address.";
+  }
+  const origin = headerText(headers.origin);
+  const site = headerText(headers['sec-fetch-site']);
+  if (
+    (origin !== undefined && !ownOrigins.includes(origin)) ||
+    (site !== undefined && site !== 'same-origin' && site !== 'none')
+  ) {
+    return "The test controls answer only the stand-in's own pages.";
+  }
+  return null;
 }
 
 function pathMatches(pattern: string, path: string): boolean {

@@ -18,6 +18,8 @@ export const test = base.extend<{ standin: StandIn; pageErrors: string[] }, { se
           projectId: STANDIN_FIREBASE_PROJECT_ID,
           url: `http://${process.env.FIREBASE_AUTH_EMULATOR_HOST}`,
         },
+        // Tests moderate requests through `/__standin/fellowship/...`.
+        testControls: true,
       });
       await use(server);
       await server.close();

@@ -202,13 +202,7 @@ describe('records', () => {
 describe('damaged stored values', () => {
   it.each([
     ['user', 'user.instance', '{not json', (c: CacheManager) => c.getUser().id, -999],
-    [
-      'user',
-      'user.instance',
-      '{"locationData":{"latitude":1}}',
-      (c: CacheManager) => c.getUser().id,
-      -999,
-    ],
+    ['user', 'user.instance', '["not", "an", "object"]', (c: CacheManager) => c.getUser().id, -999],
     [
       'remoteConfig',
       'remoteConfig.instance',
@@ -247,6 +241,28 @@ describe('damaged stored values', () => {
       if (box !== 'remoteConfig') expect(cache.getRemoteConfig().isOnMaintenance).toBe(true);
     },
   );
+
+  it('keeps the rosary count and the Quran place of a user record with a damaged field', async () => {
+    const store = new MemoryBoxStore();
+    const cache = await launch(store);
+    store.boxes.get('user')!.set(
+      'user.instance',
+      JSON.stringify({
+        uid: 'u1',
+        id: 5,
+        isAnonymous: 'no',
+        rosary: { count: 99, isDark: false },
+        quranKey: '18.10',
+        locationData: { latitude: 1 },
+      }),
+    );
+    const user = cache.getUser();
+    expect(user.id).toBe(5);
+    expect(user.isAnonymous).toBe(true);
+    expect(user.rosary?.count).toBe(99);
+    expect(user.locationData).toBeUndefined();
+    expect(cache.getLastQuranPage()).toBe('18.10');
+  });
 
   it('goes on when a box cannot be opened; the others keep working', async () => {
     const store = new MemoryBoxStore();

@@ -92,7 +92,8 @@ export interface Harness {
 
 /** Starts a stand-in and the app's network stack against it. */
 export async function startHarness(buildNumber = 30): Promise<Harness> {
-  const server = await createStandInServer({ port: 0 });
+  // Tests steer it over HTTP too (`/__standin/fellowship/...`).
+  const server = await createStandInServer({ port: 0, testControls: true });
   EnvManager.reset();
   EnvManager.loader = async () => renderEnvText(server.url);
   await EnvManager.ensureInitialized();

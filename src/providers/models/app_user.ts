@@ -3,7 +3,9 @@ import {
   compact,
   optBool,
   optInt,
+  optModel,
   optString,
+  readOr,
   type JsonObject,
 } from '@/providers/models/json_read';
 import { positionFromJson, positionToJson, type Position } from './position';
@@ -64,17 +66,22 @@ export class AppUser {
     });
   }
 
+  /**
+   * Reads the stored record field by field: a field that is missing or cannot be read
+   * (another build may have written it differently) takes its default, and the others
+   * are kept. Only a record that is no object at all cannot be read.
+   */
   static fromJson(value: unknown): AppUser {
     const o = asObject(value, 'user');
     return new AppUser(
-      optString(o, 'uid'),
-      optInt(o, 'id') ?? noUserId,
-      optBool(o, 'isAnonymous') ?? true,
-      optBool(o, 'ravoConsent') ?? false,
-      optString(o, 'accessToken'),
-      o.rosary == null ? undefined : Rosary.fromJson(o.rosary),
-      optString(o, 'quranKey') ?? '1.0',
-      o.locationData == null ? undefined : positionFromJson(o.locationData),
+      readOr(() => optString(o, 'uid'), undefined),
+      readOr(() => optInt(o, 'id'), undefined) ?? noUserId,
+      readOr(() => optBool(o, 'isAnonymous'), undefined) ?? true,
+      readOr(() => optBool(o, 'ravoConsent'), undefined) ?? false,
+      readOr(() => optString(o, 'accessToken'), undefined),
+      readOr(() => optModel(o, 'rosary', Rosary.fromJson), undefined),
+      readOr(() => optString(o, 'quranKey'), undefined) ?? '1.0',
+      readOr(() => optModel(o, 'locationData', positionFromJson), undefined),
     );
   }
 

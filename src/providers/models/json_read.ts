@@ -86,12 +86,6 @@ export function reqBool(o: JsonObject, key: string): boolean {
   return v;
 }
 
-/** The server's word that it did what was asked: the JSON boolean true, nothing else. */
-export function reqTrue(o: JsonObject, key: string): true {
-  if (o[key] !== true) throw new RecordFormatError(`${key} is not true`);
-  return true;
-}
-
 /** An optional list of objects, each read with `read`; missing or null gives undefined. */
 export function optList<T>(
   o: JsonObject,
@@ -125,6 +119,20 @@ export function optModel<T>(o: JsonObject, key: string, read: (json: unknown) =>
   const value = o[key];
   if (value === undefined || value === null) return undefined;
   return read(asObject(value, key));
+}
+
+/**
+ * What `read` gives, or `fallback` when the value it reads is of the wrong kind: for
+ * a stored record read field by field, where one damaged field must not cost the
+ * others.
+ */
+export function readOr<T>(read: () => T, fallback: T): T {
+  try {
+    return read();
+  } catch (error) {
+    if (error instanceof RecordFormatError) return fallback;
+    throw error;
+  }
 }
 
 /** Drops keys whose value is undefined, keeping the insertion order of the rest. */

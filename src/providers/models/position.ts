@@ -4,6 +4,7 @@ import {
   optBool,
   optInt,
   optNumber,
+  readOr,
   reqNumber,
   type JsonObject,
 } from '@/providers/models/json_read';
@@ -47,26 +48,30 @@ export function positionToJson(p: Position): JsonObject {
   });
 }
 
-/** Reads a stored position; latitude and longitude are required, satellite counts are dropped. */
+/**
+ * Reads a stored position; latitude and longitude are required, satellite counts are
+ * dropped, and an optional key that cannot be read is left out.
+ */
 export function positionFromJson(value: unknown): Position {
   const o = asObject(value, 'locationData');
   const p: Position = {
     latitude: reqNumber(o, 'latitude'),
     longitude: reqNumber(o, 'longitude'),
   };
-  const optional: [keyof Position, number | boolean | undefined][] = [
-    ['timestamp', optNumber(o, 'timestamp')],
-    ['accuracy', optNumber(o, 'accuracy')],
-    ['altitude', optNumber(o, 'altitude')],
-    ['altitude_accuracy', optNumber(o, 'altitude_accuracy')],
-    ['floor', optInt(o, 'floor')],
-    ['heading', optNumber(o, 'heading')],
-    ['heading_accuracy', optNumber(o, 'heading_accuracy')],
-    ['speed', optNumber(o, 'speed')],
-    ['speed_accuracy', optNumber(o, 'speed_accuracy')],
-    ['is_mocked', optBool(o, 'is_mocked')],
+  const optional: [keyof Position, () => number | boolean | undefined][] = [
+    ['timestamp', () => optNumber(o, 'timestamp')],
+    ['accuracy', () => optNumber(o, 'accuracy')],
+    ['altitude', () => optNumber(o, 'altitude')],
+    ['altitude_accuracy', () => optNumber(o, 'altitude_accuracy')],
+    ['floor', () => optInt(o, 'floor')],
+    ['heading', () => optNumber(o, 'heading')],
+    ['heading_accuracy', () => optNumber(o, 'heading_accuracy')],
+    ['speed', () => optNumber(o, 'speed')],
+    ['speed_accuracy', () => optNumber(o, 'speed_accuracy')],
+    ['is_mocked', () => optBool(o, 'is_mocked')],
   ];
-  for (const [key, v] of optional) {
+  for (const [key, read] of optional) {
+    const v = readOr(read, undefined);
     if (v !== undefined) (p as unknown as Record<string, unknown>)[key] = v;
   }
   return p;

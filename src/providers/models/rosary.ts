@@ -1,4 +1,4 @@
-import { asObject, optBool, optNumber, type JsonObject } from '@/providers/models/json_read';
+import { asObject, optBool, optInt, readOr, type JsonObject } from '@/providers/models/json_read';
 
 /** The rosary counter's state, kept inside the user record and changed in place. */
 export class Rosary {
@@ -11,8 +11,12 @@ export class Rosary {
     return { count: this.count, isDark: this.isDark };
   }
 
+  /** Field by field, like the user record it lives in: a field that cannot be read takes its default. */
   static fromJson(value: unknown): Rosary {
     const o = asObject(value, 'rosary');
-    return new Rosary(Math.trunc(optNumber(o, 'count') ?? 0), optBool(o, 'isDark') ?? false);
+    return new Rosary(
+      readOr(() => optInt(o, 'count'), undefined) ?? 0,
+      readOr(() => optBool(o, 'isDark'), undefined) ?? false,
+    );
   }
 }

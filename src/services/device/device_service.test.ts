@@ -190,10 +190,25 @@ describe('contact messages', () => {
   });
 });
 
+describe('contact messages that the server took', () => {
+  it.each<Record<string, number | boolean>>([{}, { ok: 1 }, { success: false }])(
+    'are sent when the server answers %j, which is handed over as it came',
+    async (answer) => {
+      const service = makeService();
+      const guest = await h.signUpGuest();
+      h.server.addFault({ path: '/contact/sendMessage', body: answer });
+      const result = await service.sendMailWihType(guest.id, 'a@b.co', 'Subject', 'Hello', 0);
+      expect(result).toEqual(new NetworkSuccess(answer));
+    },
+  );
+});
+
 describe('contact messages that the server did not take', () => {
   it.each`
     case                                   | fault
     ${'a status-200 page that is no JSON'} | ${{ malformed: true }}
+    ${'a status-200 list'}                 | ${{ body: [{ success: true }] }}
+    ${'a status-200 JSON text'}            | ${{ body: 'sent' }}
     ${'a status-500 answer'}               | ${{ status: 500 }}
   `('fail on $case', async ({ fault }) => {
     const service = makeService();

@@ -53,7 +53,6 @@ const anyAnswer = {
   prayer: 0,
   prayer_id: 1,
   comment_id: 1,
-  success: true,
 };
 
 describe('request bodies', () => {
@@ -353,20 +352,6 @@ describe('reading requests', () => {
       body: { prayer_id: 0, prayer: 2, pray: 0 },
       message: 'prayer_id is not an id',
     },
-    ...[{}, { success: false }, { success: 1 }, { success: 'true' }].flatMap((body) => [
-      {
-        what: `a report answered ${JSON.stringify(body)}`,
-        run: () => requests.reportPrayer(1, userId),
-        body,
-        message: 'success is not true',
-      },
-      {
-        what: `a deletion answered ${JSON.stringify(body)}`,
-        run: () => requests.deactivatePrayer(1, userId),
-        body,
-        message: 'success is not true',
-      },
-    ]),
   ])('$what fails the whole call as unidentified', async ({ run, body, message }) => {
     recorder.answerNext({ body });
     const result = await run();
@@ -377,13 +362,33 @@ describe('reading requests', () => {
     });
   });
 
-  it('hands report and delete answers over as they came', async () => {
-    recorder.answerNext({ body: { success: true, anything: [1] } }, { body: { success: true } });
-    expect(success(await requests.reportPrayer(1, userId))).toEqual({
-      success: true,
-      anything: [1],
+  describe.each`
+    call            | run
+    ${'a report'}   | ${() => requests.reportPrayer(1, userId)}
+    ${'a hiding'}   | ${() => requests.reportPrayer(1, userId, { status: ReportPrayerStatus.hide })}
+    ${'a deletion'} | ${() => requests.deactivatePrayer(1, userId)}
+  `('$call', ({ run }: { run: () => Promise<NetworkResult<unknown>> }) => {
+    it.each([{}, { ok: 1 }, { success: false }, { success: true, anything: [1] }])(
+      'answered %j is done, and the answer is handed over as it came',
+      async (body) => {
+        recorder.answerNext({ body });
+        expect(success(await run())).toEqual(body);
+      },
+    );
+
+    it.each`
+      what               | answer
+      ${'a list'}        | ${{ body: [{ success: true }] }}
+      ${'a JSON text'}   | ${{ body: '"done"' }}
+      ${'JSON null'}     | ${{ body: 'null' }}
+      ${'an HTML page'}  | ${{ body: '<html><body>Done</body></html>', headers: { 'Content-Type': 'text/html' } }}
+      ${'an empty body'} | ${{}}
+    `('answered with $what fails as unidentified', async ({ answer }) => {
+      recorder.answerNext(answer);
+      const result = await run();
+      expect(result).toBeInstanceOf(NetworkError);
+      expect((result as NetworkError).errorResponse.errorType).toBe(ErrorType.unidentified);
     });
-    expect(success(await requests.deactivatePrayer(1, userId))).toEqual({ success: true });
   });
 });
 

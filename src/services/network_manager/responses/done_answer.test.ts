@@ -2,15 +2,14 @@ import { RecordFormatError } from '@/providers/models/json_read';
 import { readDoneAnswer } from './done_answer';
 
 describe('readDoneAnswer', () => {
-  it('hands over an answer whose success is true, as it came', () => {
-    const answer = { success: true, message_id: 4 };
-    expect(readDoneAnswer(answer)).toBe(answer);
-  });
-
-  it.each([{}, { success: false }, { success: 1 }, { success: 'true' }, { success: null }])(
-    'refuses %j',
+  it.each([{}, { ok: 1 }, { success: false }, { success: true, message_id: 4 }])(
+    'hands over %j as it came',
     (answer) => {
-      expect(() => readDoneAnswer(answer)).toThrow(new RecordFormatError('success is not true'));
+      expect(readDoneAnswer(answer)).toBe(answer);
     },
   );
+
+  it.each([[[]], ['done'], [null], [7]])('refuses %j, which is no JSON object', (answer) => {
+    expect(() => readDoneAnswer(answer as never)).toThrow(RecordFormatError);
+  });
 });

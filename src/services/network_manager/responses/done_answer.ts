@@ -1,12 +1,12 @@
-import { reqTrue, type JsonObject } from '@/providers/models/json_read';
+import { asObject, type JsonObject } from '@/providers/models/json_read';
 
 /**
  * The answer of a call that asks the server to do something (send a message or a
- * report, delete a request): handed over as it came, once its `success` is the
- * JSON boolean true. Any other answer (`false`, 1, "true", none) is unreadable, so
- * the call fails.
+ * report, hide or delete a request). No caller reads it and the server names no key
+ * in it, so any JSON object is its word that the call was done, handed over as it
+ * came; only a body that is no JSON object (a page, a list, a text, nothing) fails
+ * the call.
  */
 export function readDoneAnswer(json: JsonObject): JsonObject {
-  reqTrue(json, 'success');
-  return json;
+  return asObject(json, 'answer');
 }

@@ -175,6 +175,7 @@ export function CommentsSection({
         {phase === 'ready' && (
           <FlatList<SingleCommentResponse>
             ref={attach}
+            testID="comments-list"
             data={mixin.comments}
             extraData={mixin.getVersion()}
             keyExtractor={(item, index) => `${item.id ?? 'c'}-${index}`}
