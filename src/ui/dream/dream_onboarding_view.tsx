@@ -5,6 +5,7 @@ import {
   Animated,
   Easing,
   Image,
+  Platform,
   Pressable,
   ScrollView,
   StyleSheet,
@@ -12,11 +13,13 @@ import {
   useWindowDimensions,
   type NativeScrollEvent,
   type NativeSyntheticEvent,
+  type ViewStyle,
 } from 'react-native';
 import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 import type { AppLocalizations } from '@localizations/app_localizations';
 import { ExtendedButton } from '@/ui/global_widgets/extended_button';
 import { fontFamilies } from '@/ui/global_widgets/fonts';
+import { pageIndexAt, scrollToPage, type Pages } from '@/ui/global_widgets/horizontal_scroll';
 import { widgetColors, withOpacity } from '@/ui/global_widgets/widget_colors';
 import { AssetPaths } from '@/utility/asset_paths';
 import { assetSource } from '@/utility/asset_sources';
@@ -46,13 +49,18 @@ export function DreamOnboardingView({
   const pages = introductionPages(l);
   const [pageIndex, setPageIndex] = useState(0);
   const [pagesHeight, setPagesHeight] = useState(0);
+  const [isTurning, setTurning] = useState(false);
   const scroller = useRef<ScrollView>(null);
   const turning = useRef<Animated.CompositeAnimation | undefined>(undefined);
   useEffect(() => () => turning.current?.stop(), []);
+  // The first page stands at the reading start: on the right in Arabic.
+  const layout: Pages = { rtl: l.localeName === 'ar', pageWidth: width, pageCount: pages.length };
 
-  const onSwiped = (event: NativeSyntheticEvent<NativeScrollEvent>) => {
+  // A swipe sets the page once it shows more of the next page than of its own; a turn by
+  // the button has set its page already.
+  const onScroll = (event: NativeSyntheticEvent<NativeScrollEvent>) => {
     if (turning.current) return;
-    setPageIndex(Math.round(event.nativeEvent.contentOffset.x / width));
+    setPageIndex(pageIndexAt(event.nativeEvent, layout));
   };
 
   const next = () => {
@@ -62,22 +70,26 @@ export function DreamOnboardingView({
     }
     const target = pageIndex + 1;
     setPageIndex(target);
-    const value = new Animated.Value(pageIndex * width);
-    const id = value.addListener(({ value: x }) =>
-      scroller.current?.scrollTo({ x, animated: false }),
+    const value = new Animated.Value(pageIndex);
+    const id = value.addListener(({ value: position }) =>
+      scrollToPage(scroller.current, position, layout, { animated: false }),
     );
     turning.current?.stop();
     const animation = Animated.timing(value, {
-      toValue: target * width,
+      toValue: target,
       duration: pageTurnMs,
       easing: pageTurnEasing,
       useNativeDriver: false,
     });
     turning.current = animation;
+    setTurning(true);
     animation.start(() => {
       value.removeListener(id);
-      scroller.current?.scrollTo({ x: target * width, animated: false });
-      if (turning.current === animation) turning.current = undefined;
+      scrollToPage(scroller.current, target, layout, { animated: false });
+      if (turning.current === animation) {
+        turning.current = undefined;
+        setTurning(false);
+      }
     });
   };
 
@@ -115,10 +127,11 @@ export function DreamOnboardingView({
           horizontal
           pagingEnabled
           showsHorizontalScrollIndicator={false}
-          onMomentumScrollEnd={onSwiped}
-          onScrollEndDrag={onSwiped}
+          onScroll={onScroll}
+          scrollEventThrottle={16}
           onLayout={(event) => setPagesHeight(event.nativeEvent.layout.height)}
-          style={styles.pages}
+          style={[styles.pages, isTurning && freeScrolling]}
+          testID="dream-onboarding-pages"
         >
           {pages.map((page, index) => (
             <Pressable
@@ -150,6 +163,12 @@ export function DreamOnboardingView({
     </View>
   );
 }
+
+/**
+ * The browser snaps a paged scroller to a page after every step of the turn, which would
+ * make the turn a jump; it slides freely while it turns and snaps again after.
+ */
+const freeScrolling = (Platform.OS === 'web' ? { scrollSnapType: 'none' } : {}) as ViewStyle;
 
 const styles = StyleSheet.create({
   page: { flex: 1 },

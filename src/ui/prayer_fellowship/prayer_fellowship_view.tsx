@@ -20,6 +20,12 @@ import {
   prayerFellowshipSorts,
 } from '@/services/prayer_fellowship/models/prayer_fellowship_sort';
 import { fontFamilies } from '@/ui/global_widgets/fonts';
+import {
+  pageIndexAt,
+  pagePosition,
+  scrollToPage,
+  type Pages,
+} from '@/ui/global_widgets/horizontal_scroll';
 import { PageMenu } from '@/ui/global_widgets/page_menu';
 import { AssetPaths } from '@/utility/asset_paths';
 import { assetSource } from '@/utility/asset_sources';
@@ -87,6 +93,8 @@ export function PrayerFellowshipView() {
   useWatch(background);
   const pager = useRef<ScrollView>(null);
   const width = context.width;
+  // The feed stands at the reading start, the later pages follow in the reading direction.
+  const layout: Pages = { rtl: isRtl, pageWidth: width, pageCount };
 
   const visit = useCallback((index: number) => {
     setVisited((held) => (held.has(index) ? held : new Set([...held, index])));
@@ -95,11 +103,11 @@ export function PrayerFellowshipView() {
   const goToPage = (index: number) => {
     setPage(index);
     visit(index);
-    pager.current?.scrollTo({ x: index * width, animated: true });
+    scrollToPage(pager.current, index, layout, { animated: true });
   };
 
   const onPagerScroll = (event: NativeSyntheticEvent<NativeScrollEvent>) => {
-    const position = event.nativeEvent.contentOffset.x / Math.max(1, width);
+    const position = pagePosition(event.nativeEvent, layout);
     visit(Math.min(pageCount - 1, Math.ceil(position - 0.05)));
     visit(Math.max(0, Math.floor(position + 0.05)));
     const index = Math.round(position);
@@ -207,7 +215,7 @@ export function PrayerFellowshipView() {
           onScroll={onPagerScroll}
           scrollEventThrottle={16}
           onMomentumScrollEnd={(event) => {
-            const index = Math.round(event.nativeEvent.contentOffset.x / Math.max(1, width));
+            const index = pageIndexAt(event.nativeEvent, layout);
             setPage(index);
             visit(index);
           }}
@@ -215,7 +223,7 @@ export function PrayerFellowshipView() {
           testID="prayer-fellowship-pager"
         >
           {[0, 1, 2].map((index) => (
-            <View key={index} style={[styles.page, { width, direction: isRtl ? 'rtl' : 'ltr' }]}>
+            <View key={index} style={[styles.page, { width }]}>
               {visited.has(index) && index === 0 && (
                 <PrayerFeedView sort={sort} reloadCount={reloadCount} listContext={listContext} />
               )}
@@ -297,7 +305,7 @@ const styles = StyleSheet.create({
   mirrored: { transform: [{ scaleX: -1 }] },
   menuIcon: { width: 24, height: 24, resizeMode: 'contain', tintColor: c.white },
   body: { flex: 1 },
-  pager: { flex: 1, direction: 'ltr' },
+  pager: { flex: 1 },
   page: { flex: 1 },
   dim: { position: 'absolute', top: 0, bottom: 0, left: 0, right: 0, backgroundColor: c.dim },
   commentsHost: { position: 'absolute', left: 0, right: 0, bottom: 0 },

@@ -5,6 +5,7 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { localizationsFor } from '@localizations/app_localizations';
 import { CacheManager } from '@/cache/cache_manager';
+import { ThemeColors } from '@/extensions/theme/theme_colors';
 import { locator } from '@/init/service_locator';
 import { setAppNavigator } from '@/navigation/app_navigator';
 import { DialogHost } from '@/on_view/dialog_host';
@@ -178,6 +179,10 @@ describe('the upper part', () => {
     expect(text('prayer-times-next-time')).toBe(time);
     const prayer = chip.split(' ')[1].toLowerCase();
     expect(screen.getByTestId(`prayer-times-picture-${prayer}`)).toBeOnTheScreen();
+    // The theme's green lies under the picture, for when it is not drawn.
+    expect(screen.getByTestId('prayer-times-header')).toHaveStyle({
+      backgroundColor: ThemeColors.light.green,
+    });
   });
 
   it('shows the place found for the position, in the app language', async () => {

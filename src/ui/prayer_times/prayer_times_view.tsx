@@ -157,14 +157,21 @@ function PrayerTimesContent({ context, position, mixins, onBack }: ContentProps)
 
   return (
     <View style={styles.page} testID="prayer-times-view">
-      {picture !== undefined && (
-        <Image
-          source={picture}
-          style={[styles.picture, { height: context.width * pictureRatio }]}
-          resizeMode="cover"
-          testID={`prayer-times-picture-${next.prayerEnum}`}
-        />
-      )}
+      {/* The theme's green under the picture carries the white texts while the picture
+          is not drawn (still loading, or not to be had offline in the browser). */}
+      <View
+        style={[styles.picture, { height: context.width * pictureRatio }]}
+        testID="prayer-times-header"
+      >
+        {picture !== undefined && (
+          <Image
+            source={picture}
+            style={styles.fill}
+            resizeMode="cover"
+            testID={`prayer-times-picture-${next.prayerEnum}`}
+          />
+        )}
+      </View>
       <View style={{ paddingTop: insets?.top ?? 0 }}>
         <View style={styles.topBar}>
           <BackButton localization={localization} onPress={onBack} />
@@ -430,7 +437,15 @@ const styles = StyleSheet.create({
     color: widgetColors.black,
     paddingVertical: 24,
   },
-  picture: { position: 'absolute', top: 0, left: 0, right: 0, width: '100%' },
+  picture: {
+    position: 'absolute',
+    top: 0,
+    left: 0,
+    right: 0,
+    width: '100%',
+    backgroundColor: widgetColors.brandGreen,
+  },
+  fill: { width: '100%', height: '100%' },
   topBar: { height: 52, flexDirection: 'row', alignItems: 'center', paddingHorizontal: 8 },
   back: { padding: 8 },
   mirrored: { transform: [{ scaleX: -1 }] },
