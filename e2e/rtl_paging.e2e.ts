@@ -68,12 +68,12 @@ test('the dream introduction turns its pages right to left, by the button and by
 
   await onlyThisSeen(pages, 0);
   await expect(pages[0]).toContainText('تفسير الأحلام');
-  await expect(button).toHaveText('يكمل');
+  await expect(button).toHaveText('متابعة');
   await page.screenshot({ path: 'e2e/artifacts/rtl-dream-onboarding-0.png' });
 
   await button.click();
   await onlyThisSeen(pages, 1);
-  await expect(button).toHaveText('يكمل');
+  await expect(button).toHaveText('متابعة');
   await page.screenshot({ path: 'e2e/artifacts/rtl-dream-onboarding-1.png' });
 
   await button.click();
@@ -86,7 +86,7 @@ test('the dream introduction turns its pages right to left, by the button and by
   const pager = page.getByTestId('dream-onboarding-pages');
   await swipe(page, pager, 390);
   await onlyThisSeen(pages, 1);
-  await expect(button).toHaveText('يكمل');
+  await expect(button).toHaveText('متابعة');
   // The button turns on from the page the swipe left.
   await button.click();
   await onlyThisSeen(pages, 2);

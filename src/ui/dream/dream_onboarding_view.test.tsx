@@ -46,7 +46,7 @@ afterEach(() => jest.useRealTimers());
 describe('DreamOnboardingView on the phone', () => {
   it.each([
     ['English', Language.english, [0, 750, 1500], 'Continue', 'Interpret Dreams'],
-    ['Arabic', Language.arabic, [1500, 750, 0], 'يكمل', 'تفسير الأحلام'],
+    ['Arabic', Language.arabic, [1500, 750, 0], 'متابعة', 'تفسير الأحلام'],
   ])('in %s a swipe to each page sets it, with its button', (_, language, xs, next, last) => {
     renderIntroduction(language);
     swipeTo(xs[2]);
