@@ -307,6 +307,99 @@ for (const locale of ['en-US', 'ar-SA']) {
   });
 }
 
+/** The words of the deeply nested answer, in the language the chat is read in. */
+const nestedWords = {
+  'en-US': { level: 'Level', rest: 'of the steps, with words enough to wrap onto a second line' },
+  'ar-SA': { level: 'المستوى', rest: 'من الخطوات، بكلمات تكفي لتلتف إلى سطر ثان' },
+} as const;
+
+/**
+ * An answer whose list nests sixteen levels deep (nine by indentation, then markers
+ * on one line) and a numbered list eight levels deep with numbers of four digits.
+ */
+function deeplyNestedAnswer(locale: keyof typeof nestedWords): string {
+  const { level, rest } = nestedWords[locale];
+  const lines = Array.from({ length: 9 }, (_, i) => `${'  '.repeat(i)}- ${level} ${i + 1} ${rest}`);
+  lines.push(`${' '.repeat(16)}${'- '.repeat(8)}${level} 16 ${rest}`);
+  return ['Here are the steps:', '', ...lines, '', `${'1000. '.repeat(8)}${level} N8 ${rest}`].join(
+    '\n',
+  );
+}
+
+for (const locale of ['en-US', 'ar-SA'] as const) {
+  test.describe(`in ${locale}`, () => {
+    test.use({ locale });
+
+    test('an answer with a deeply nested list keeps every line inside the screen, the deepest levels readable', async ({
+      page,
+      standin,
+      pageErrors,
+    }) => {
+      const { level } = nestedWords[locale];
+      const at = Math.floor(Date.now() / 1000) - 60;
+      standin.addFault({
+        path: '/openai/getMessages',
+        body: {
+          date: new Date((at - 1) * 1000).toISOString(),
+          messages: [
+            { user_id: 1001, text: 'Steps?', timestamp: at, question_id: 'q', thread_id: 't' },
+            {
+              user_id: -1,
+              text: deeplyNestedAnswer(locale),
+              timestamp: at + 1,
+              answer_id: 'a',
+              question_id: 'q',
+              thread_id: 't',
+            },
+          ],
+        },
+      });
+      await openApp(page);
+      await page.getByTestId('home-chat').click();
+      const bubble = page.getByTestId('message-bubble').filter({ hasText: `${level} N8` });
+      await expect(bubble).toBeVisible();
+      const bubbleBox = await boxOf(bubble);
+      expect(bubbleBox.x).toBeGreaterThanOrEqual(0);
+      expect(bubbleBox.x + bubbleBox.width).toBeLessThanOrEqual(390);
+
+      // Every line of every text, markers included, lies inside the bubble and the screen.
+      const lines = await bubble.evaluate((element) => {
+        const boxes: { text: string; left: number; right: number }[] = [];
+        const walker = document.createTreeWalker(element, NodeFilter.SHOW_TEXT);
+        for (let node = walker.nextNode(); node; node = walker.nextNode()) {
+          const range = document.createRange();
+          range.selectNodeContents(node);
+          for (const rect of Array.from(range.getClientRects())) {
+            if (rect.width === 0) continue;
+            boxes.push({ text: node.textContent ?? '', left: rect.left, right: rect.right });
+          }
+        }
+        return boxes;
+      });
+      expect(lines.length).toBeGreaterThan(20);
+      for (const line of lines) {
+        expect({ ...line, inside: line.left >= -0.5 && line.right <= 390.5 }).toMatchObject({
+          inside: true,
+        });
+        expect(line.left).toBeGreaterThanOrEqual(bubbleBox.x - 0.5);
+        expect(line.right).toBeLessThanOrEqual(bubbleBox.x + bubbleBox.width + 0.5);
+      }
+
+      // The deepest levels are there to read: on the screen, each wrapping in a width of its own.
+      for (const tag of ['9', '16', 'N8']) {
+        const text = bubble.getByText(new RegExp(`^${level} ${tag} `));
+        await text.scrollIntoViewIfNeeded();
+        await expect(text).toBeInViewport();
+        const box = await boxOf(text);
+        expect(box.width).toBeGreaterThan(bubbleBox.width * 0.4);
+      }
+      await bubble.screenshot({ path: `e2e/artifacts/outside-text-nested-list-${locale}.png` });
+      await page.screenshot({ path: `e2e/artifacts/outside-text-nested-list-page-${locale}.png` });
+      expect(pageErrors).toEqual([]);
+    });
+  });
+}
+
 /** Starts counting the main thread's long tasks (from the page's first script on). */
 async function watchLongTasks(page: Page): Promise<void> {
   await page.addInitScript(() => {
