@@ -99,6 +99,8 @@ test('a question from home: greeting and quick replies, the typing row, the answ
   expect(bodiesOf(standin, '/openai/sendMessage')).toEqual([
     { user_id: userId, thread_id: null, message: question, total_tokens: 0 },
   ]);
+  // Opening the chat asked for its history once: the empty history has no earlier page.
+  expect(bodiesOf(standin, '/openai/getMessages')).toEqual([{ user_id: userId, last_date: null }]);
   await page.screenshot({ path: 'e2e/artifacts/chat-answer.png' });
 
   // Save it from the answer menu; the chat is blurred while the menu is open.

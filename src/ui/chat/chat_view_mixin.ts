@@ -333,6 +333,12 @@ export class ChatViewMixin extends ChangeNotifier {
   /** Loads the page before the cursor and adds it at the older end, until the server has no more. */
   async onLoadEarlier(): Promise<void> {
     if (this.hasReachedEndOfMessages || this.isLoadingEarlierMessages) return;
+    if (!this.chatStateNotifier.lastMessagesDate) {
+      // The first page gave no cursor (an empty history does not): nothing lies before it,
+      // and a request without one would only ask for the newest page again.
+      this.reachEnd();
+      return;
+    }
     this.setLoadingEarlier(true);
     try {
       await this.loadEarlierPage();
