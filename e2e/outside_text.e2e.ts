@@ -260,16 +260,15 @@ for (const locale of ['en-US', 'ar-SA']) {
           `${' '.repeat(4 + i * 4)}line ${i + 1}: https://example.org/${'path/'.repeat(12)}`,
       ).join('\n');
       const at = Math.floor(Date.now() / 1000) - 60;
-      // The chat may ask for its first page more than once as it opens.
+      // The first page: a question and its answer (an empty cursor: nothing lies before it).
       standin.addFault({
         path: '/openai/getMessages',
-        times: 3,
         body: {
           date: '',
           messages: [
             { user_id: 1001, text: lines, timestamp: at, question_id: 'q', thread_id: 't' },
             {
-              user_id: 0,
+              user_id: -1,
               text: lines,
               timestamp: at + 1,
               answer_id: 'a',
