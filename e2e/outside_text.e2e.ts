@@ -59,6 +59,31 @@ async function openFeedOf(page: Page, standin: Standin, prayers: JsonObject[]): 
 }
 
 /**
+ * The chat's first page holds one exchange, a minute old: `question` and the persona's
+ * `answer`, with an empty cursor (nothing lies before it).
+ */
+function firstChatPageOf(standin: Standin, question: string, answer: string): void {
+  const at = Math.floor(Date.now() / 1000) - 60;
+  standin.addFault({
+    path: '/openai/getMessages',
+    body: {
+      date: '',
+      messages: [
+        { user_id: 1001, text: question, timestamp: at, question_id: 'q', thread_id: 't' },
+        {
+          user_id: -1,
+          text: answer,
+          timestamp: at + 1,
+          answer_id: 'a',
+          question_id: 'q',
+          thread_id: 't',
+        },
+      ],
+    },
+  });
+}
+
+/**
  * The characters of an element in the order they stand on the screen, left to right
  * (line by line), as a reader sees them; characters that take no room are left out.
  */
@@ -259,25 +284,7 @@ for (const locale of ['en-US', 'ar-SA']) {
         (_, i) =>
           `${' '.repeat(4 + i * 4)}line ${i + 1}: https://example.org/${'path/'.repeat(12)}`,
       ).join('\n');
-      const at = Math.floor(Date.now() / 1000) - 60;
-      // The first page: a question and its answer (an empty cursor: nothing lies before it).
-      standin.addFault({
-        path: '/openai/getMessages',
-        body: {
-          date: '',
-          messages: [
-            { user_id: 1001, text: lines, timestamp: at, question_id: 'q', thread_id: 't' },
-            {
-              user_id: -1,
-              text: lines,
-              timestamp: at + 1,
-              answer_id: 'a',
-              question_id: 'q',
-              thread_id: 't',
-            },
-          ],
-        },
-      });
+      firstChatPageOf(standin, lines, lines);
       await openApp(page);
       await page.getByTestId('home-chat').click();
       await expect(page.getByTestId('chat-view')).toBeVisible();
@@ -335,24 +342,7 @@ for (const locale of ['en-US', 'ar-SA'] as const) {
       pageErrors,
     }) => {
       const { level } = nestedWords[locale];
-      const at = Math.floor(Date.now() / 1000) - 60;
-      standin.addFault({
-        path: '/openai/getMessages',
-        body: {
-          date: new Date((at - 1) * 1000).toISOString(),
-          messages: [
-            { user_id: 1001, text: 'Steps?', timestamp: at, question_id: 'q', thread_id: 't' },
-            {
-              user_id: -1,
-              text: deeplyNestedAnswer(locale),
-              timestamp: at + 1,
-              answer_id: 'a',
-              question_id: 'q',
-              thread_id: 't',
-            },
-          ],
-        },
-      });
+      firstChatPageOf(standin, 'Steps?', deeplyNestedAnswer(locale));
       await openApp(page);
       await page.getByTestId('home-chat').click();
       const bubble = page.getByTestId('message-bubble').filter({ hasText: `${level} N8` });
