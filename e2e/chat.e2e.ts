@@ -99,6 +99,8 @@ test('a question from home: greeting and quick replies, the typing row, the answ
   expect(bodiesOf(standin, '/openai/sendMessage')).toEqual([
     { user_id: userId, thread_id: null, message: question, total_tokens: 0 },
   ]);
+  // Opening the chat asked for its history once: the empty history has no earlier page.
+  expect(bodiesOf(standin, '/openai/getMessages')).toEqual([{ user_id: userId, last_date: null }]);
   await page.screenshot({ path: 'e2e/artifacts/chat-answer.png' });
 
   // Save it from the answer menu; the chat is blurred while the menu is open.
@@ -175,7 +177,7 @@ test('an answer reported through its menu reaches the server as a chat-answer re
   );
 });
 
-test('a chat opened as the first page closes to home when a question fails offline', async ({
+test('a chat opened as the first page closes to home when a question fails offline, and opened again online holds the question', async ({
   page,
   context,
 }) => {
@@ -207,6 +209,60 @@ test('a chat opened as the first page closes to home when a question fails offli
   await expect(backdrops).toHaveCount(0);
   await expect(page.getByTestId('home-view')).toBeVisible();
   await expect(page.getByTestId('chat-view')).toHaveCount(0);
+
+  // Back online, the chat opens with the question in its field, unsent; sent, it is answered.
+  await context.setOffline(false);
+  await page.getByTestId('home-chat').click();
+  await expect(page.getByText(greeting)).toBeVisible();
+  await expect(page.getByTestId('chat-input')).toHaveValue(question);
+  await page.getByTestId('chat-send').click();
+  await expect(page.getByText(answerLine)).toBeVisible();
+  await expect(page.getByTestId('chat-input')).toHaveValue('');
+});
+
+test('a question whose answer fails waits in the field when the chat opens again, and arrives when sent', async ({
+  page,
+  standin,
+  pageErrors,
+}) => {
+  await openChat(page);
+  standin.addFault({ path: '/openai/sendMessage', status: 500 });
+  await ask(page, question);
+  await expect(page.getByTestId('error-sheet-message')).toBeInViewport({ ratio: 1 });
+  await page.screenshot({ path: 'e2e/artifacts/chat-unsent-sheet.png' });
+  await page.getByTestId('error-sheet-backdrop').tap({ position: { x: 20, y: 20 } });
+  await expect(page.getByTestId('home-view')).toBeVisible();
+  await expect(page.getByTestId('chat-view')).toHaveCount(0);
+
+  // The chat was emptied: it loads its history again, and its field holds the question, unsent.
+  await page.getByTestId('home-chat').click();
+  await expect(page.getByText(greeting)).toBeVisible();
+  const field = page.getByTestId('chat-input');
+  await expect(field).toHaveValue(question);
+  await expect(page.getByTestId('chat-input-counter')).toHaveText(`${question.length}/150`);
+  await expect(page.getByTestId('user-message')).toHaveCount(0);
+  expect(bodiesOf(standin, '/openai/sendMessage')).toHaveLength(1);
+  await page.screenshot({ path: 'e2e/artifacts/chat-unsent-reopened.png' });
+
+  await page.getByTestId('chat-send').click();
+  await expect(page.getByText(answerLine)).toBeVisible();
+  await expect(field).toHaveValue('');
+  const asked = bodiesOf(standin, '/openai/sendMessage');
+  expect(asked.map((body) => body.message)).toEqual([question, question]);
+  expect(asked[1]).toEqual({
+    user_id: asked[0].user_id,
+    thread_id: null,
+    message: question,
+    total_tokens: 0,
+  });
+
+  // Sent and answered, it is gone: the next visit's field is empty.
+  await page.getByTestId('chat-back').click();
+  await expect(page.getByTestId('home-view')).toBeVisible();
+  await page.getByTestId('home-chat').click();
+  await expect(page.getByText(answerLine)).toBeVisible();
+  await expect(field).toHaveValue('');
+  expect(pageErrors).toEqual([]);
 });
 
 test('an answer that arrives after the chat was left joins the conversation, and the next visit shows the pair', async ({

@@ -59,6 +59,31 @@ async function openFeedOf(page: Page, standin: Standin, prayers: JsonObject[]): 
 }
 
 /**
+ * The chat's first page holds one exchange, a minute old: `question` and the persona's
+ * `answer`, with an empty cursor (nothing lies before it).
+ */
+function firstChatPageOf(standin: Standin, question: string, answer: string): void {
+  const at = Math.floor(Date.now() / 1000) - 60;
+  standin.addFault({
+    path: '/openai/getMessages',
+    body: {
+      date: '',
+      messages: [
+        { user_id: 1001, text: question, timestamp: at, question_id: 'q', thread_id: 't' },
+        {
+          user_id: -1,
+          text: answer,
+          timestamp: at + 1,
+          answer_id: 'a',
+          question_id: 'q',
+          thread_id: 't',
+        },
+      ],
+    },
+  });
+}
+
+/**
  * The characters of an element in the order they stand on the screen, left to right
  * (line by line), as a reader sees them; characters that take no room are left out.
  */
@@ -259,26 +284,7 @@ for (const locale of ['en-US', 'ar-SA']) {
         (_, i) =>
           `${' '.repeat(4 + i * 4)}line ${i + 1}: https://example.org/${'path/'.repeat(12)}`,
       ).join('\n');
-      const at = Math.floor(Date.now() / 1000) - 60;
-      // The chat may ask for its first page more than once as it opens.
-      standin.addFault({
-        path: '/openai/getMessages',
-        times: 3,
-        body: {
-          date: '',
-          messages: [
-            { user_id: 1001, text: lines, timestamp: at, question_id: 'q', thread_id: 't' },
-            {
-              user_id: 0,
-              text: lines,
-              timestamp: at + 1,
-              answer_id: 'a',
-              question_id: 'q',
-              thread_id: 't',
-            },
-          ],
-        },
-      });
+      firstChatPageOf(standin, lines, lines);
       await openApp(page);
       await page.getByTestId('home-chat').click();
       await expect(page.getByTestId('chat-view')).toBeVisible();
@@ -303,6 +309,82 @@ for (const locale of ['en-US', 'ar-SA']) {
       }
       await bubbles.filter({ hasText: 'line 40:' }).last().scrollIntoViewIfNeeded();
       await page.screenshot({ path: `e2e/artifacts/outside-text-indented-${locale}.png` });
+    });
+  });
+}
+
+/** The words of the deeply nested answer, in the language the chat is read in. */
+const nestedWords = {
+  'en-US': { level: 'Level', rest: 'of the steps, with words enough to wrap onto a second line' },
+  'ar-SA': { level: 'المستوى', rest: 'من الخطوات، بكلمات تكفي لتلتف إلى سطر ثان' },
+} as const;
+
+/**
+ * An answer whose list nests sixteen levels deep (nine by indentation, then markers
+ * on one line) and a numbered list eight levels deep with numbers of four digits.
+ */
+function deeplyNestedAnswer(locale: keyof typeof nestedWords): string {
+  const { level, rest } = nestedWords[locale];
+  const lines = Array.from({ length: 9 }, (_, i) => `${'  '.repeat(i)}- ${level} ${i + 1} ${rest}`);
+  lines.push(`${' '.repeat(16)}${'- '.repeat(8)}${level} 16 ${rest}`);
+  return ['Here are the steps:', '', ...lines, '', `${'1000. '.repeat(8)}${level} N8 ${rest}`].join(
+    '\n',
+  );
+}
+
+for (const locale of ['en-US', 'ar-SA'] as const) {
+  test.describe(`in ${locale}`, () => {
+    test.use({ locale });
+
+    test('an answer with a deeply nested list keeps every line inside the screen, the deepest levels readable', async ({
+      page,
+      standin,
+      pageErrors,
+    }) => {
+      const { level } = nestedWords[locale];
+      firstChatPageOf(standin, 'Steps?', deeplyNestedAnswer(locale));
+      await openApp(page);
+      await page.getByTestId('home-chat').click();
+      const bubble = page.getByTestId('message-bubble').filter({ hasText: `${level} N8` });
+      await expect(bubble).toBeVisible();
+      const bubbleBox = await boxOf(bubble);
+      expect(bubbleBox.x).toBeGreaterThanOrEqual(0);
+      expect(bubbleBox.x + bubbleBox.width).toBeLessThanOrEqual(390);
+
+      // Every line of every text, markers included, lies inside the bubble and the screen.
+      const lines = await bubble.evaluate((element) => {
+        const boxes: { text: string; left: number; right: number }[] = [];
+        const walker = document.createTreeWalker(element, NodeFilter.SHOW_TEXT);
+        for (let node = walker.nextNode(); node; node = walker.nextNode()) {
+          const range = document.createRange();
+          range.selectNodeContents(node);
+          for (const rect of Array.from(range.getClientRects())) {
+            if (rect.width === 0) continue;
+            boxes.push({ text: node.textContent ?? '', left: rect.left, right: rect.right });
+          }
+        }
+        return boxes;
+      });
+      expect(lines.length).toBeGreaterThan(20);
+      for (const line of lines) {
+        expect({ ...line, inside: line.left >= -0.5 && line.right <= 390.5 }).toMatchObject({
+          inside: true,
+        });
+        expect(line.left).toBeGreaterThanOrEqual(bubbleBox.x - 0.5);
+        expect(line.right).toBeLessThanOrEqual(bubbleBox.x + bubbleBox.width + 0.5);
+      }
+
+      // The deepest levels are there to read: on the screen, each wrapping in a width of its own.
+      for (const tag of ['9', '16', 'N8']) {
+        const text = bubble.getByText(new RegExp(`^${level} ${tag} `));
+        await text.scrollIntoViewIfNeeded();
+        await expect(text).toBeInViewport();
+        const box = await boxOf(text);
+        expect(box.width).toBeGreaterThan(bubbleBox.width * 0.4);
+      }
+      await bubble.screenshot({ path: `e2e/artifacts/outside-text-nested-list-${locale}.png` });
+      await page.screenshot({ path: `e2e/artifacts/outside-text-nested-list-page-${locale}.png` });
+      expect(pageErrors).toEqual([]);
     });
   });
 }

@@ -121,6 +121,7 @@ describe('a failed question', () => {
   });
 
   it('an earlier page that fails goes to the error mapping, then the chat closes', async () => {
+    state.lastMessagesDate = 'cursor-1';
     service.answer('getMessages', errorOf(ErrorType.unidentified));
     await visit().onLoadEarlier();
     expect(presenter.log).toEqual(['errors unidentified', 'close']);

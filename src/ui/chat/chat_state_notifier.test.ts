@@ -24,6 +24,7 @@ const fields = (state: ChatStateNotifier) => ({
   hasReachedEndOfFavoriteMessages: state.hasReachedEndOfFavoriteMessages,
   lastMessagesDate: state.lastMessagesDate,
   shouldBlurBackground: state.shouldBlurBackground,
+  unsentQuestion: state.unsentQuestion,
 });
 
 describe('ChatStateNotifier', () => {
@@ -47,6 +48,7 @@ describe('ChatStateNotifier', () => {
       hasReachedEndOfFavoriteMessages: false,
       lastMessagesDate: undefined,
       shouldBlurBackground: false,
+      unsentQuestion: undefined,
     });
   });
 
@@ -99,6 +101,7 @@ describe('ChatStateNotifier', () => {
     state.hasReachedEndOfFavoriteMessages = true;
     state.lastMessagesDate = 'cursor';
     state.blurBackground();
+    state.unsentQuestion = 'typed by the user who signs out';
     notified = 0;
 
     state.clearAll();
@@ -114,6 +117,20 @@ describe('ChatStateNotifier', () => {
       hasReachedEndOfFavoriteMessages: false,
       lastMessagesDate: 'cursor',
       shouldBlurBackground: true,
+      unsentQuestion: undefined,
     });
+  });
+
+  it('lets the unsent question follow the field, and keeps none the field did not come to hold', () => {
+    state.editUnsentQuestion('typed, never failed');
+    expect(state.unsentQuestion).toBeUndefined();
+    state.unsentQuestion = 'What is sabr?';
+    state.editUnsentQuestion('What is sabr in Islam?');
+    expect(state.unsentQuestion).toBe('What is sabr in Islam?');
+    state.editUnsentQuestion('');
+    expect(state.unsentQuestion).toBeUndefined();
+    state.editUnsentQuestion('typed again');
+    expect(state.unsentQuestion).toBeUndefined();
+    expect(notified).toBe(0);
   });
 });

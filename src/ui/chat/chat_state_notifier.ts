@@ -23,6 +23,11 @@ export class ChatStateNotifier extends ChangeNotifier implements ClearableState 
   lastMessagesDate: string | undefined;
   /** The chat is blurred behind the answer menu. */
   shouldBlurBackground = false;
+  /**
+   * A question the user typed whose sending failed so that the chat closed and was
+   * emptied: the question field shows it again, unsent, when the chat next opens.
+   */
+  unsentQuestion: string | undefined;
 
   /** The conversation, newest first. The first load changes this list in place, before the screen draws it. */
   get messages(): ChatMessage[] {
@@ -70,12 +75,19 @@ export class ChatStateNotifier extends ChangeNotifier implements ClearableState 
     this.notifyListeners();
   }
 
+  /** The question field changed while it shows the unsent question: the question follows it. */
+  editUnsentQuestion(text: string): void {
+    if (this.unsentQuestion === undefined) return;
+    this.unsentQuestion = text === '' ? undefined : text;
+  }
+
   /** Grows with every `clearAll`, so that work begun before a clear can tell. */
   clearCount = 0;
 
   /**
    * Empties the conversation and the saved answers so that the next visit loads
-   * them again, and lets sending start over. The cursor and the blur stay; no
+   * them again, lets sending start over and forgets an unsent question (a sign-out
+   * must not hand it to the next user). The cursor and the blur stay; no
    * notification is sent.
    */
   clearAll(): void {
@@ -87,5 +99,6 @@ export class ChatStateNotifier extends ChangeNotifier implements ClearableState 
     this.hasMessagesInitializedAlready = false;
     this.hasFavoriteMessagesInitializedAlready = false;
     this.hasReachedEndOfFavoriteMessages = false;
+    this.unsentQuestion = undefined;
   }
 }

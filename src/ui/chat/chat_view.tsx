@@ -19,7 +19,7 @@ import { ChatTexts, errorText } from './chat_texts';
 import { ChatViewMixin, type ChatViewHost } from './chat_view_mixin';
 import type { RavoBoxType } from './ravo_box_type';
 import { ChatAppBar } from './widgets/chat_app_bar';
-import { ChatInputBar } from './widgets/chat_input_bar';
+import { ChatQuestionField } from './widgets/chat_input_bar';
 import { DateSeparator } from './widgets/date_separator';
 import { MessageRow } from './widgets/message_row';
 import { QuickReplyChips } from './widgets/quick_reply_chips';
@@ -320,12 +320,11 @@ function ChatSection({
           ) : null
         }
         renderInputToolbar={() => (
-          <ChatInputBar
+          <ChatQuestionField
+            controller={controller}
+            state={state}
             hint={ChatTexts.inputHint(context.localization)}
             sendLabel={ChatTexts.send(context.localization)}
-            canSend={state.canSend}
-            isTyping={state.isTyping}
-            onSend={(text) => void controller.onSend({ text, createdAt: new Date() })}
             isRtl={context.language === Language.arabic}
           />
         )}

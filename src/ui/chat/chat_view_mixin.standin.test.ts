@@ -155,6 +155,21 @@ describe('against the stand-in server', () => {
     });
   });
 
+  it('asks for the first page of an empty history once: a list at its oldest end at once asks for nothing more, nor does a revisit', async () => {
+    const chat = visit();
+    await open(chat);
+    // The greeting alone does not fill the screen, so the list stands at its oldest end.
+    await chat.onLoadEarlier();
+    expect(bodiesOf('/openai/getMessages')).toEqual([{ user_id: testUserId, last_date: null }]);
+    expect(chat.hasReachedEndOfMessages).toBe(true);
+
+    await chat.onSend({ text: 'What is zakat?', createdAt: new Date() });
+    const again = visit();
+    await again.getMessages();
+    await again.onLoadEarlier();
+    expect(bodiesOf('/openai/getMessages')).toHaveLength(1);
+  });
+
   it('pages the earlier history by the server cursor until the server has no more', async () => {
     for (let n = 1; n <= 12; n += 1) {
       await service.sendAndGetMessage(null, testUserId, `Question ${n}`, 0);

@@ -562,8 +562,24 @@ describe('earlier history', () => {
     expect(screen.state.messages).toEqual([]);
   });
 
+  it.each([
+    ['before the first page gave one', undefined],
+    ['when the first page gave an empty one', ''],
+  ])(
+    'asks for nothing without a cursor (%s): the first page is all there is',
+    async (_, cursor) => {
+      const chat = mixin();
+      screen.state.lastMessagesDate = cursor;
+      await chat.onLoadEarlier();
+      expect(service.callsOf('getMessages')).toEqual([]);
+      expect(chat.hasReachedEndOfMessages).toBe(true);
+      expect(chat.isLoadingEarlierMessages).toBe(false);
+    },
+  );
+
   it('asks once at a time', async () => {
     const chat = mixin();
+    screen.state.lastMessagesDate = 'cursor-1';
     const first = chat.onLoadEarlier();
     expect(chat.isLoadingEarlierMessages).toBe(true);
     await chat.onLoadEarlier();

@@ -51,6 +51,8 @@ export interface ChatViewHost {
 export interface OutgoingMessage {
   readonly text: string;
   readonly createdAt: Date;
+  /** Typed into the question field (not a quick reply, topic or handed-over question). */
+  readonly typed?: boolean;
 }
 
 /** The review prompt as the chat asks for it. */
@@ -241,6 +243,8 @@ export class ChatViewMixin extends ChangeNotifier {
     const state = this.chatStateNotifier;
     if (message.text.length === 0 || !state.canSend) return;
     state.canSend = false;
+    // A typed question leaves the field: it is no longer waiting there, unsent.
+    if (message.typed) state.unsentQuestion = undefined;
     state.setTyping(true);
     const question = this.messages.question(message.text.trim(), message.createdAt);
     state.addMessage(question);
@@ -263,7 +267,7 @@ export class ChatViewMixin extends ChangeNotifier {
       return;
     }
     if (result.kind === 'error') {
-      await this.handleQuestionError(result);
+      await this.handleQuestionError(result, () => this.questionToKeep(message, clearsBefore));
       return;
     }
     if (!result.data) {
@@ -303,7 +307,8 @@ export class ChatViewMixin extends ChangeNotifier {
         this.restoreSending();
         return;
       }
-      if (result.kind === 'error') await this.handleQuestionError(result);
+      if (result.kind === 'error')
+        await this.handleQuestionError(result, () => state.unsentQuestion);
       else await this.failWithoutAnswer();
       return;
     }
@@ -333,6 +338,12 @@ export class ChatViewMixin extends ChangeNotifier {
   /** Loads the page before the cursor and adds it at the older end, until the server has no more. */
   async onLoadEarlier(): Promise<void> {
     if (this.hasReachedEndOfMessages || this.isLoadingEarlierMessages) return;
+    if (!this.chatStateNotifier.lastMessagesDate) {
+      // The first page gave no cursor (an empty history does not): nothing lies before it,
+      // and a request without one would only ask for the newest page again.
+      this.reachEnd();
+      return;
+    }
     this.setLoadingEarlier(true);
     try {
       await this.loadEarlierPage();
@@ -476,17 +487,37 @@ export class ChatViewMixin extends ChangeNotifier {
 
   // ---- helpers ----
 
-  /** A failed question: the four common kinds go to the error handler; the chat closes after its sheets. */
-  private async handleQuestionError(error: NetworkError): Promise<void> {
+  /**
+   * A failed question: the four common kinds go to the error handler; after the sheet of
+   * no internet or an unidentified failure the chat closes and is emptied, and `unsent`
+   * (asked then) is the question its field shows, unsent, when it opens again.
+   */
+  private async handleQuestionError(
+    error: NetworkError,
+    unsent: () => string | undefined,
+  ): Promise<void> {
     const { presenter } = this;
     const kind = await presenter.handleErrors(error, { shouldWait: true });
     if (kind === ErrorType.noInternet || kind === ErrorType.unidentified) {
       if (presenter.isMounted()) presenter.closeScreen();
+      const question = unsent();
       this.chatStateNotifier.clearAll();
+      this.chatStateNotifier.unsentQuestion = question;
       return;
     }
     // The question stays without an answer.
     this.restoreSending();
+  }
+
+  /**
+   * What the field shows after a failed question closed the chat: the question, when it
+   * was typed, unless the conversation was emptied meanwhile (a sign-out: it belongs to no
+   * one then); after a prepared question, the unsent question the field was holding.
+   */
+  private questionToKeep(message: OutgoingMessage, clearsBefore: number): string | undefined {
+    const state = this.chatStateNotifier;
+    if (!message.typed) return state.unsentQuestion;
+    return state.clearCount === clearsBefore ? message.text : undefined;
   }
 
   private async failWithoutAnswer(): Promise<void> {

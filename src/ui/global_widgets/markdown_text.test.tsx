@@ -1,10 +1,12 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
-import { Image, Linking, ScrollView } from 'react-native';
+import { Image, Linking, ScrollView, StyleSheet, type ViewStyle } from 'react-native';
+import type { ReactTestInstance } from 'react-test-renderer';
 import { logger } from '@/platform/logger';
 import {
   isOpenableLink,
   limitMarkdown,
   MarkdownText,
+  maxListIndent,
   maxMarkdownLength,
   stripTags,
   tokenDepth,
@@ -105,6 +107,58 @@ describe('answers in Markdown', () => {
     fireEvent.press(screen.getByText('site'));
     fireEvent.press(screen.getByText('script'));
     expect(opened.mock.calls).toEqual([['https://example.org/page']]);
+  });
+});
+
+describe('lists', () => {
+  const fontSize = 15;
+  const styleOf = (node: ReactTestInstance): ViewStyle =>
+    (StyleSheet.flatten(node.props.style) ?? {}) as ViewStyle;
+
+  /** How far a text stands from the start: the marker columns beside it, less the lists moved back. */
+  function indentOf(text: string): number {
+    let indent = 0;
+    for (let node = screen.getByText(text).parent; node; node = node.parent) {
+      if (typeof node.type !== 'string') continue;
+      const style = styleOf(node);
+      if (typeof style.marginStart === 'number') indent += style.marginStart;
+      if (style.flexDirection === 'row')
+        indent += Number(styleOf(node.children[0] as ReactTestInstance).width);
+    }
+    return indent;
+  }
+
+  const nested = (depth: number) =>
+    Array.from({ length: depth }, (_, i) => `${'  '.repeat(i)}- level ${i + 1}`).join('\n');
+
+  it('draws every level with its marker, each indented further until the indentation is spent', () => {
+    draw(nested(9));
+    expect(screen.getAllByText('•')).toHaveLength(9);
+    const indents = Array.from({ length: 9 }, (_, i) => indentOf(`level ${i + 1}`));
+    // Five levels of bullets indent; the deeper ones stand where the fifth does.
+    expect(indents.slice(0, 5)).toEqual([1, 2, 3, 4, 5].map((n) => n * fontSize * 1.2));
+    expect(new Set(indents.slice(4)).size).toBe(1);
+    expect(Math.max(...indents)).toBeLessThanOrEqual(maxListIndent * fontSize);
+  });
+
+  it.each([
+    ['sixteen levels of bullets', `${nested(9)}\n${' '.repeat(16)}${'- '.repeat(8)}deep`],
+    ['eight numbered levels from 1000', `${'1000. '.repeat(8)}deep`],
+    ['numbers under bullets', `${'- '.repeat(4)}${'123456789. '.repeat(4)}deep`],
+  ])('keeps the text of %s within the indentation limit and one column more', (_, value) => {
+    draw(value);
+    expect(screen.getByText('deep')).toBeTruthy();
+    expect(indentOf('deep')).toBeLessThanOrEqual((maxListIndent + 3) * fontSize);
+    expect(indentOf('deep')).toBeGreaterThan(0);
+  });
+
+  it('numbers an ordered list from its first number, and shows one marker where two lists share a line', () => {
+    draw(`3. three\n4. four\n\n${'- '.repeat(8)}deep`);
+    expect(screen.getByText('3.')).toBeTruthy();
+    expect(screen.getByText('4.')).toBeTruthy();
+    const hidden = screen.getAllByText('•').filter((marker) => styleOf(marker).opacity === 0);
+    // Past the fifth level each list opens on its parent's line, under its parent's marker.
+    expect(hidden).toHaveLength(3);
   });
 });
 

@@ -1,4 +1,11 @@
-import { useMemo, type ReactNode } from 'react';
+import {
+  cloneElement,
+  createContext,
+  isValidElement,
+  useContext,
+  useMemo,
+  type ReactNode,
+} from 'react';
 import { Linking, StyleSheet, Text, View, type TextStyle, type ViewStyle } from 'react-native';
 import {
   MarkedLexer,
@@ -20,6 +27,13 @@ export const maxLineNesting = 8;
 const maxIndent = 16;
 /** Parsed documents nested deeper than this are drawn as plain text. */
 const maxTokenDepth = 40;
+
+/**
+ * How far nested lists indent, in multiples of the text size (five levels of bullets).
+ * A list that would indent further stands at its parent's indentation, so that however
+ * deep a list goes, its text keeps the width to wrap in.
+ */
+export const maxListIndent = 6;
 
 /** A quote marker (its space optional) or a list marker (a space or the line's end after it). */
 const containerMarker = /^ {0,3}(?:> ?|(?:[-*+]|\d{1,9}[.)])(?: +|$))/;
@@ -136,6 +150,40 @@ class SafeRenderer extends Renderer {
     );
   }
 
+  /** Lists draw their own markers, with an indentation that stops growing past a few levels. */
+  override list(
+    ordered: boolean,
+    items: ReactNode[],
+    _listStyle?: ViewStyle,
+    markerStyle?: TextStyle,
+    startIndex?: number,
+  ): ReactNode {
+    return (
+      <BoundedList
+        key={this.getKey()}
+        ordered={ordered}
+        items={items}
+        markerStyle={markerStyle}
+        startIndex={startIndex ?? 1}
+      />
+    );
+  }
+
+  override listItem(children: ReactNode[]): ReactNode {
+    // An item that opens with a list ("- - text") has that list's first marker on its own line.
+    const [first, ...rest] = children;
+    const opening =
+      isValidElement<BoundedListProps>(first) && first.type === BoundedList
+        ? cloneElement(first, { continuesLine: true })
+        : first;
+    return (
+      <View key={this.getKey()} style={listStyles.item}>
+        {opening}
+        {rest}
+      </View>
+    );
+  }
+
   override link(children: string | ReactNode[], href: string, styles?: TextStyle): ReactNode {
     if (this.linksAsText) return this.text(children, styles);
     const openable = isOpenableLink(href);
@@ -154,6 +202,86 @@ class SafeRenderer extends Renderer {
 }
 
 const linkStyle = StyleSheet.create({ underline: { textDecorationLine: 'underline' } });
+
+/** The list a list stands in: how far its text is indented, and how wide its marker column. */
+interface ListLevel {
+  readonly indent: number;
+  readonly markerWidth: number;
+}
+
+const ListLevelContext = createContext<ListLevel>({ indent: 0, markerWidth: 0 });
+
+/** The width of a list's marker column, at a text size: a bullet's, or its longest number's. */
+function markerColumnWidth(ordered: boolean, last: number, fontSize: number): number {
+  const bullet = fontSize * 1.2;
+  if (!ordered) return bullet;
+  const characters = String(last).length + 1;
+  return Math.min(Math.max(bullet, (characters + 1) * fontSize * 0.6), fontSize * 3);
+}
+
+interface BoundedListProps {
+  ordered: boolean;
+  items: ReactNode[];
+  markerStyle?: TextStyle;
+  startIndex: number;
+  /** The list opens its parent's item, on the line of the parent's marker. */
+  continuesLine?: boolean;
+}
+
+/**
+ * One list: each item a row of its marker and its content, the content taking the
+ * rest of the width and wrapping in it (in either direction of writing). A list
+ * indents by its marker column while the indentation stays within `maxListIndent`;
+ * past that it moves back by its parent's column, so that its markers stand under
+ * its parent's and its text starts where its parent's does (when it opens its
+ * parent's item, its first marker would fall on the parent's and is left out).
+ * A long number wraps inside its capped column.
+ */
+function BoundedList({
+  ordered,
+  items,
+  markerStyle,
+  startIndex,
+  continuesLine = false,
+}: BoundedListProps) {
+  const parent = useContext(ListLevelContext);
+  const fontSize = markerStyle?.fontSize ?? 15;
+  const needed = markerColumnWidth(ordered, startIndex + items.length - 1, fontSize);
+  const indents = parent.indent + needed <= maxListIndent * fontSize;
+  // A list that stands at its parent's place never narrows the column, so that its
+  // text cannot start before its parent's; it moves on by at most the widest column.
+  const markerWidth = indents ? needed : Math.max(needed, parent.markerWidth);
+  const indent = parent.indent + markerWidth - (indents ? 0 : parent.markerWidth);
+  const level = useMemo(() => ({ indent, markerWidth }), [indent, markerWidth]);
+  return (
+    <ListLevelContext.Provider value={level}>
+      <View style={indents ? undefined : { marginStart: -parent.markerWidth }}>
+        {items.map((item, index) => (
+          <View key={index} style={listStyles.row}>
+            <View style={[listStyles.marker, { width: markerWidth, paddingEnd: fontSize * 0.4 }]}>
+              <Text
+                selectable={false}
+                style={[markerStyle, !indents && continuesLine && index === 0 && listStyles.hidden]}
+              >
+                {ordered ? `${startIndex + index}.` : '•'}
+              </Text>
+            </View>
+            <View style={listStyles.content}>{item}</View>
+          </View>
+        ))}
+      </View>
+    </ListLevelContext.Provider>
+  );
+}
+
+const listStyles = StyleSheet.create({
+  row: { flexDirection: 'row', alignSelf: 'stretch' },
+  marker: { flexShrink: 0, alignItems: 'flex-end' },
+  // The content shrinks below its longest word rather than push the row past its edge.
+  content: { flex: 1, minWidth: 0 },
+  item: { minWidth: 0 },
+  hidden: { opacity: 0 },
+});
 
 export interface MarkdownTextProps {
   value: string;

@@ -3,6 +3,8 @@ import { useState } from 'react';
 import { Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 import { fontFamilies } from '@/ui/global_widgets/fonts';
 import { widgetColors } from '@/ui/global_widgets/widget_colors';
+import type { ChatStateNotifier } from '../chat_state_notifier';
+import type { ChatViewMixin } from '../chat_view_mixin';
 
 /** The longest question the field takes. */
 export const questionMaxLength = 150;
@@ -20,6 +22,10 @@ export interface ChatInputBarProps {
   isTyping: boolean;
   /** Gets the field's text exactly as typed. */
   onSend: (text: string) => void;
+  /** What the field holds when it appears (a question left unsent); empty unless given. */
+  initialText?: string;
+  /** Each change the user makes to the field's text. */
+  onChangeText?: (text: string) => void;
   /** The language reads from right to left: the send arrow points to the left. */
   isRtl?: boolean;
 }
@@ -31,9 +37,11 @@ export function ChatInputBar({
   canSend,
   isTyping,
   onSend,
+  initialText = '',
+  onChangeText,
   isRtl = false,
 }: ChatInputBarProps) {
-  const [text, setText] = useState('');
+  const [text, setText] = useState(initialText);
   // The field grows with its text, measured on an invisible copy of the text laid out at the field's width.
   const [contentHeight, setContentHeight] = useState(lineHeight);
   const [textWidth, setTextWidth] = useState(0);
@@ -69,7 +77,10 @@ export function ChatInputBar({
         )}
         <TextInput
           value={text}
-          onChangeText={setText}
+          onChangeText={(changed) => {
+            setText(changed);
+            onChangeText?.(changed);
+          }}
           placeholder={hint}
           placeholderTextColor="#9E9E9E"
           maxLength={questionMaxLength}
@@ -112,6 +123,40 @@ export function ChatInputBar({
         />
       </Pressable>
     </View>
+  );
+}
+
+export interface ChatQuestionFieldProps {
+  controller: Pick<ChatViewMixin, 'onSend'>;
+  state: Pick<ChatStateNotifier, 'canSend' | 'isTyping' | 'unsentQuestion' | 'editUnsentQuestion'>;
+  hint: string;
+  sendLabel: string;
+  isRtl: boolean;
+}
+
+/**
+ * The input bar of a chat visit. It opens holding the question left unsent when an
+ * earlier visit closed on its failure; that question follows the user's edits until
+ * it is sent, and what is sent from here goes as typed.
+ */
+export function ChatQuestionField({
+  controller,
+  state,
+  hint,
+  sendLabel,
+  isRtl,
+}: ChatQuestionFieldProps) {
+  return (
+    <ChatInputBar
+      hint={hint}
+      sendLabel={sendLabel}
+      canSend={state.canSend}
+      isTyping={state.isTyping}
+      onSend={(text) => void controller.onSend({ text, createdAt: new Date(), typed: true })}
+      initialText={state.unsentQuestion}
+      onChangeText={(text) => state.editUnsentQuestion(text)}
+      isRtl={isRtl}
+    />
   );
 }
 
