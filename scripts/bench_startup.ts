@@ -714,18 +714,21 @@ function printSummary(results: [number, Loads][], runs: number): void {
   printRows(rows);
 }
 
+/** The machine's load average over 1, 5 and 15 minutes: how quiet the run was. */
+function loadAverage(): string {
+  return os
+    .loadavg()
+    .map((value) => value.toFixed(2))
+    .join(', ');
+}
+
 async function main(): Promise<number> {
   const options = parseArgs(process.argv.slice(2));
   if (options.build) buildApp();
   else if (!existsSync(path.join(APP_DIST, WEB_JS_DIR))) {
     throw new Error('dist/ holds no web export: run without --no-build');
   }
-  console.log(
-    `load average before the runs: ${os
-      .loadavg()
-      .map((value) => value.toFixed(2))
-      .join(', ')}`,
-  );
+  console.log(`load average before the runs: ${loadAverage()}`);
   const bareDir = mkdtempSync(path.join(os.tmpdir(), 'ravo-bench-bare-'));
   try {
     const bareDist = buildBare(bareDir);
@@ -757,12 +760,7 @@ async function main(): Promise<number> {
         ]);
       }
       printSummary(results, options.runs);
-      console.log(
-        `load average after the runs: ${os
-          .loadavg()
-          .map((value) => value.toFixed(2))
-          .join(', ')}`,
-      );
+      console.log(`load average after the runs: ${loadAverage()}`);
       if (!options.check) return 0;
       const failures: string[] = [];
       for (const [latencyMs, loads] of results) {
