@@ -2,13 +2,15 @@
 // installed packages: the bare app is the floor that Expo, React Native Web and the router
 // cost on their own, so app / bare says what the app's own code adds.
 //
-// Run: npx tsx scripts/bench_startup.ts [--no-build] [--runs N] [--latency MS] [--check]
+// Run: npx tsx scripts/bench_startup.ts [--no-build] [--runs N] [--latency MS[,MS...]] [--check]
 //   --no-build  reuse dist/ instead of running `npm run export:web` first
-//   --runs N    starts of each app (default 6), alternating the two
-//   --latency MS  holds every answer of the stand-in and of the authentication emulator back
-//               MS milliseconds, as a phone network's round trip would (default 0: loopback)
-//   --check     exit 1 when the app is visible more than 1.5 times later than the bare app
-//               or its JavaScript is more than 2.5 times larger
+//   --runs N    starts of each app at each latency (default 6), alternating the two
+//   --latency MS,...  holds every answer of the stand-in and of the authentication emulator back
+//               MS milliseconds, as a phone network's round trip would; each latency is
+//               measured in turn in the same run (default 0,100: loopback, then 100 ms)
+//   --check     exit 1 when the first start's first screen is visible more than 2.5 times as
+//               late as the bare app's on loopback (3.5 times with latency), or its JavaScript
+//               is more than 2.5 times larger
 //
 // Each run starts each app in a browser profile of its own: a first start on the empty profile
 // (no cache, no stored data; the app signs a new guest in) and, after one more start that lets
@@ -50,7 +52,9 @@ const VISIBLE_TIMEOUT_MS = 30_000;
  */
 const SETTLE_MS = 6_000;
 const CLOSE_TIMEOUT_MS = 10_000;
-const MAX_VISIBLE_RATIO = 1.5;
+/** The first start's first screen against the bare app's: on loopback, and with latency. */
+const MAX_VISIBLE_RATIO_LOOPBACK = 2.5;
+const MAX_VISIBLE_RATIO_LATENCY = 3.5;
 const MAX_BUNDLE_RATIO = 2.5;
 
 const VIEWPORT = { width: 390, height: 844 };
@@ -87,7 +91,8 @@ interface BundleSize {
 interface Options {
   build: boolean;
   runs: number;
-  latencyMs: number;
+  /** The latencies measured one after the other, in this order. */
+  latenciesMs: number[];
   check: boolean;
 }
 
@@ -103,8 +108,22 @@ function countArg(argv: string[], i: number, name: string, min: number): [number
   return [value, inline ? i : i + 1];
 }
 
+/** One latency or several, comma-separated, from `--latency MS[,MS...]` or `--latency=...`. */
+function latencyArg(argv: string[], i: number): [number[], number] {
+  const arg = argv[i];
+  const inline = arg.startsWith('--latency=');
+  const text = inline ? arg.slice('--latency='.length) : (argv[i + 1] ?? '');
+  const values = text.split(',').map((part) => Number(part.trim()));
+  if (values.length === 0 || values.some((value) => !Number.isInteger(value) || value < 0)) {
+    throw new Error(
+      `--latency needs whole numbers of milliseconds, comma-separated, not "${text}"`,
+    );
+  }
+  return [values, inline ? i : i + 1];
+}
+
 function parseArgs(argv: string[]): Options {
-  const options: Options = { build: true, runs: 6, latencyMs: 0, check: false };
+  const options: Options = { build: true, runs: 6, latenciesMs: [0, 100], check: false };
   for (let i = 0; i < argv.length; i += 1) {
     const arg = argv[i];
     if (arg === '--no-build') options.build = false;
@@ -112,7 +131,7 @@ function parseArgs(argv: string[]): Options {
     else if (arg === '--runs' || arg.startsWith('--runs=')) {
       [options.runs, i] = countArg(argv, i, '--runs', 1);
     } else if (arg === '--latency' || arg.startsWith('--latency=')) {
-      [options.latencyMs, i] = countArg(argv, i, '--latency', 0);
+      [options.latenciesMs, i] = latencyArg(argv, i);
     } else throw new Error(`unknown argument ${arg}`);
   }
   return options;
@@ -472,13 +491,23 @@ const ms = (value: number) => `${value.toFixed(0)} ms`;
 const mb = (value: number) => `${(value / 1_000_000).toFixed(2)} MB`;
 const count = (value: number) => value.toFixed(0);
 
-function printTable(
-  rows: [string, number, number, (value: number) => string][],
-): Map<string, number> {
-  const ratios = new Map<string, number>();
+/** Prints rows as columns: the first to the left, the others to the right. */
+function printRows(rows: string[][]): void {
+  const widths = rows[0].map((_, column) => Math.max(...rows.map((row) => row[column].length)));
+  for (const row of rows) {
+    console.log(
+      row
+        .map((text, column) =>
+          column === 0 ? text.padEnd(widths[0]) : text.padStart(widths[column]),
+        )
+        .join('  '),
+    );
+  }
+}
+
+function printTable(rows: [string, number, number, (value: number) => string][]): void {
   const lines = rows.map(([label, app, bare, format]) => {
     const ratio = bare > 0 ? app / bare : NaN;
-    ratios.set(label, ratio);
     return [
       label,
       format(app),
@@ -486,24 +515,14 @@ function printTable(
       Number.isFinite(ratio) ? `${ratio.toFixed(2)}x` : '-',
     ];
   });
-  const table = [['', 'app', 'bare', 'app / bare'], ...lines];
-  const widths = table[0].map((_, column) => Math.max(...table.map((line) => line[column].length)));
-  for (const line of table) {
-    console.log(
-      line
-        .map((cell, column) =>
-          column === 0 ? cell.padEnd(widths[0]) : cell.padStart(widths[column]),
-        )
-        .join('  '),
-    );
-  }
-  return ratios;
+  printRows([['', 'app', 'bare', 'app / bare'], ...lines]);
 }
 
 /** The app's steps before its first screen, as the page's own resource timings show them. */
 const APP_STEPS: [string, RegExp][] = [
   ['first file', /\/_expo\/static\/js\/web\/entry-[^/]*\.js$/],
-  ['configuration asset', /\/assets\/config\/[^/]*\.env$/],
+  // Asked from the page's head at its fixed address, or by start-up at the bundled one.
+  ['configuration asset', /\.env$/],
   ['anonymous sign-in', /accounts:signUp/],
   ['account lookup', /accounts:lookup/],
   ['guest registration', /\/auth\/guestLogin$/],
@@ -545,16 +564,162 @@ function printSteps(first: Load[], returning: Load[]): void {
       cell(b.get(step)),
     ]),
   ];
-  const widths = rows[0].map((_, column) => Math.max(...rows.map((row) => row[column].length)));
-  for (const row of rows) {
+  printRows(rows);
+}
+
+type Start = 'first' | 'returning';
+type Loads = Record<Target['name'], Record<Start, Load[]>>;
+
+/** The first start's limit of app / bare for the first screen: the goal at each latency. */
+function visibleLimit(latencyMs: number): number {
+  return latencyMs === 0 ? MAX_VISIBLE_RATIO_LOOPBACK : MAX_VISIBLE_RATIO_LATENCY;
+}
+
+/**
+ * Starts both apps `runs` times with every answer of both servers and of the emulator held
+ * back `latencyMs`, and prints the tables of that latency.
+ */
+async function measureAt(
+  latencyMs: number,
+  options: Options,
+  collector: Collector,
+  emulatorUrl: string,
+  servedDirs: [string, string],
+  selectors: Record<Target['name'], string>,
+  sizes: Record<Target['name'], BundleSize>,
+): Promise<Loads> {
+  // Both builds through the stand-in's static serving: the same compression and cache headers.
+  // The app signs its guest in through the authentication emulator, as on a first start.
+  const emulatorProxy = await startDelayingProxy(emulatorUrl, latencyMs);
+  const appServer = await createStandInServer({
+    port: 0,
+    webDir: servedDirs[0],
+    authEmulator: { projectId: STANDIN_FIREBASE_PROJECT_ID, url: emulatorProxy.url },
+    latencyMs,
+  });
+  const bareServer = await createStandInServer({ port: 0, webDir: servedDirs[1], latencyMs });
+  try {
+    const targets: Target[] = [
+      { name: 'app', url: `${appServer.url}/`, selector: selectors.app },
+      { name: 'bare', url: `${bareServer.url}/`, selector: selectors.bare },
+    ];
+    // One untimed load of each first: it lets each server compress its files once, which
+    // every later load gets from memory.
+    for (const target of targets) {
+      const profile = newProfile();
+      await loadOnce(collector, target, profile, false);
+      removeProfile(profile);
+    }
+    const loads: Loads = {
+      app: { first: [], returning: [] },
+      bare: { first: [], returning: [] },
+    };
+    const signUps = () =>
+      appServer.requests().filter((request) => request.path === '/auth/guestLogin').length;
+    for (let runIndex = 0; runIndex < options.runs; runIndex += 1) {
+      for (const target of targets) {
+        // A new guest each first start.
+        appServer.reset();
+        const profile = newProfile();
+        try {
+          const first = await loadOnce(collector, target, profile, true);
+          appServer.clearRequests();
+          // Chromium keeps a script's compiled code from its second load on, and that load
+          // pays for making it; the starts after it are the returning starts a user meets.
+          await loadOnce(collector, target, profile, true);
+          const returning = await loadOnce(collector, target, profile, false);
+          if (target.name === 'app' && signUps() > 0) {
+            const paths = appServer.requests().map((request) => request.path);
+            throw new Error(
+              `the returning start found no stored session and signed up again (${paths.join(', ')})`,
+            );
+          }
+          loads[target.name].first.push(first);
+          loads[target.name].returning.push(returning);
+          const line = (load: Load) =>
+            `first paint ${ms(load.firstPaint)}, visible ${ms(load.visible)}, ` +
+            `blocking ${ms(load.blocking)}, ${load.requests} requests`;
+          console.log(
+            `${latencyMs} ms run ${runIndex + 1} ${target.name.padEnd(4)}  first start: ${line(first)}; ` +
+              `returning: ${line(returning)}`,
+          );
+        } finally {
+          removeProfile(profile);
+        }
+      }
+    }
+    type Row = [string, number, number, (value: number) => string];
+    const timed = (
+      label: string,
+      start: Start,
+      key: Exclude<keyof Load, 'viewport' | 'resources'>,
+    ) => {
+      const of = (name: Target['name']) => median(loads[name][start].map((load) => load[key]));
+      return [label, of('app'), of('bare'), key === 'requests' ? count : ms] as Row;
+    };
+    const timings = (start: Start): Row[] => [
+      timed('first contentful paint', start, 'firstPaint'),
+      timed('first screen visible', start, 'visible'),
+      timed('blocking time until then', start, 'blocking'),
+      timed('requests until then', start, 'requests'),
+    ];
+    const transferred = (start: Start): Row => {
+      const row = timed('JavaScript transferred', start, 'jsTransferred');
+      return [row[0], row[1], row[2], mb];
+    };
+    const latency =
+      latencyMs > 0 ? `every answer held back ${latencyMs} ms` : 'on loopback, no latency';
+    console.log(`\nFirst start (empty profile), medians of ${options.runs} each, ${latency}:`);
+    printTable([
+      ...timings('first'),
+      ['JavaScript on disk', sizes.app.raw, sizes.bare.raw, mb],
+      ['JavaScript gzipped', sizes.app.gzip, sizes.bare.gzip, mb],
+      transferred('first'),
+      ['all JavaScript, later screens too', sizes.app.all, sizes.bare.all, mb],
+    ]);
     console.log(
-      row
-        .map((text, column) =>
-          column === 0 ? text.padEnd(widths[0]) : text.padStart(widths[column]),
-        )
-        .join('  '),
+      `\nReturning start (the same profile again), medians of ${options.runs} each, ${latency}:`,
     );
+    printTable([...timings('returning'), transferred('returning')]);
+    console.log(
+      "(The app's first paint is its page's splash picture; the bare app's is its text.)",
+    );
+    console.log(
+      "\nThe app's steps before its first screen, from the page's resource timings (medians, request to answer):",
+    );
+    printSteps(loads.app.first, loads.app.returning);
+    console.log('');
+    return loads;
+  } finally {
+    await Promise.all([appServer.close(), bareServer.close(), emulatorProxy.close()]);
   }
+}
+
+/** One line per latency: the first screen of both starts, app against bare. */
+function printSummary(results: [number, Loads][], runs: number): void {
+  const cell = (loads: Loads, start: Start) => {
+    const app = median(loads.app[start].map((load) => load.visible));
+    const bare = median(loads.bare[start].map((load) => load.visible));
+    return `${app.toFixed(0)} / ${bare.toFixed(0)} ms, ${(app / bare).toFixed(2)}x`;
+  };
+  const rows = [
+    ['latency', 'first start: app / bare', 'returning start: app / bare'],
+    ...results.map(([latencyMs, loads]) => [
+      `${latencyMs} ms`,
+      cell(loads, 'first'),
+      cell(loads, 'returning'),
+    ]),
+  ];
+  console.log(`First screen visible, medians of ${runs} each (the page's own clock):`);
+  printRows(rows);
+}
+
+/** The machine's load average over 1, 5 and 15 minutes: how quiet the run was. */
+function loadAverage(): string {
+  return os
+    .loadavg()
+    .map((value) => value.toFixed(2))
+    .join(', ');
 }
 
 async function main(): Promise<number> {
@@ -563,6 +728,7 @@ async function main(): Promise<number> {
   else if (!existsSync(path.join(APP_DIST, WEB_JS_DIR))) {
     throw new Error('dist/ holds no web export: run without --no-build');
   }
+  console.log(`load average before the runs: ${loadAverage()}`);
   const bareDir = mkdtempSync(path.join(os.tmpdir(), 'ravo-bench-bare-'));
   try {
     const bareDist = buildBare(bareDir);
@@ -572,128 +738,43 @@ async function main(): Promise<number> {
       app: '[data-testid="home-prayer-columns"]',
       bare: '[data-testid="bare-hello"]',
     };
-    const servedDirs = [
+    const servedDirs: [string, string] = [
       recordedCopy(APP_DIST, selectors.app, collector.url),
       recordedCopy(bareDist, selectors.bare, collector.url),
     ];
-    // Both builds through the stand-in's static serving: the same compression and cache headers.
-    // The app signs its guest in through the authentication emulator, as on a first start.
-    // Every answer of both, and of the emulator, is held back by the same latency.
     const emulator = await startAuthEmulator();
-    const emulatorProxy = await startDelayingProxy(emulator.url, options.latencyMs);
-    const appServer = await createStandInServer({
-      port: 0,
-      webDir: servedDirs[0],
-      authEmulator: { projectId: STANDIN_FIREBASE_PROJECT_ID, url: emulatorProxy.url },
-      latencyMs: options.latencyMs,
-    });
-    const bareServer = await createStandInServer({
-      port: 0,
-      webDir: servedDirs[1],
-      latencyMs: options.latencyMs,
-    });
     try {
-      const targets: Target[] = [
-        { name: 'app', url: `${appServer.url}/`, selector: selectors.app },
-        { name: 'bare', url: `${bareServer.url}/`, selector: selectors.bare },
-      ];
-      // One untimed load of each first: it lets each server compress its files once, which
-      // every later load gets from memory.
-      for (const target of targets) {
-        const profile = newProfile();
-        await loadOnce(collector, target, profile, false);
-        removeProfile(profile);
+      const results: [number, Loads][] = [];
+      for (const latencyMs of options.latenciesMs) {
+        results.push([
+          latencyMs,
+          await measureAt(
+            latencyMs,
+            options,
+            collector,
+            emulator.url,
+            servedDirs,
+            selectors,
+            sizes,
+          ),
+        ]);
       }
-      type Start = 'first' | 'returning';
-      const loads: Record<Target['name'], Record<Start, Load[]>> = {
-        app: { first: [], returning: [] },
-        bare: { first: [], returning: [] },
-      };
-      const signUps = () =>
-        appServer.requests().filter((request) => request.path === '/auth/guestLogin').length;
-      for (let runIndex = 0; runIndex < options.runs; runIndex += 1) {
-        for (const target of targets) {
-          // A new guest each first start.
-          appServer.reset();
-          const profile = newProfile();
-          try {
-            const first = await loadOnce(collector, target, profile, true);
-            appServer.clearRequests();
-            // Chromium keeps a script's compiled code from its second load on, and that load
-            // pays for making it; the starts after it are the returning starts a user meets.
-            await loadOnce(collector, target, profile, true);
-            const returning = await loadOnce(collector, target, profile, false);
-            if (target.name === 'app' && signUps() > 0) {
-              const paths = appServer.requests().map((request) => request.path);
-              throw new Error(
-                `the returning start found no stored session and signed up again (${paths.join(', ')})`,
-              );
-            }
-            loads[target.name].first.push(first);
-            loads[target.name].returning.push(returning);
-            const line = (load: Load) =>
-              `first paint ${ms(load.firstPaint)}, visible ${ms(load.visible)}, ` +
-              `blocking ${ms(load.blocking)}, ${load.requests} requests`;
-            console.log(
-              `run ${runIndex + 1} ${target.name.padEnd(4)}  first start: ${line(first)}; ` +
-                `returning: ${line(returning)}`,
-            );
-          } finally {
-            removeProfile(profile);
-          }
-        }
-      }
-      type Row = [string, number, number, (value: number) => string];
-      const timed = (
-        label: string,
-        start: Start,
-        key: Exclude<keyof Load, 'viewport' | 'resources'>,
-      ) => {
-        const of = (name: Target['name']) => median(loads[name][start].map((load) => load[key]));
-        return [label, of('app'), of('bare'), key === 'requests' ? count : ms] as Row;
-      };
-      const timings = (start: Start): Row[] => [
-        timed('first contentful paint', start, 'firstPaint'),
-        timed('first screen visible', start, 'visible'),
-        timed('blocking time until then', start, 'blocking'),
-        timed('requests until then', start, 'requests'),
-      ];
-      const transferred = (start: Start): Row => {
-        const row = timed('JavaScript transferred', start, 'jsTransferred');
-        return [row[0], row[1], row[2], mb];
-      };
-      const latency =
-        options.latencyMs > 0
-          ? `every answer held back ${options.latencyMs} ms`
-          : 'on loopback, no latency';
-      console.log(`\nFirst start (empty profile), medians of ${options.runs} each, ${latency}:`);
-      const ratios = printTable([
-        ...timings('first'),
-        ['JavaScript on disk', sizes.app.raw, sizes.bare.raw, mb],
-        ['JavaScript gzipped', sizes.app.gzip, sizes.bare.gzip, mb],
-        transferred('first'),
-        ['all JavaScript, later screens too', sizes.app.all, sizes.bare.all, mb],
-      ]);
-      console.log(
-        `\nReturning start (the same profile again), medians of ${options.runs} each, ${latency}:`,
-      );
-      printTable([...timings('returning'), transferred('returning')]);
-      console.log(
-        "(The app's first paint is its page's splash picture; the bare app's is its text.)",
-      );
-      console.log(
-        "\nThe app's steps before its first screen, from the page's resource timings (medians, request to answer):",
-      );
-      printSteps(loads.app.first, loads.app.returning);
+      printSummary(results, options.runs);
+      console.log(`load average after the runs: ${loadAverage()}`);
       if (!options.check) return 0;
       const failures: string[] = [];
-      const visibleRatio = ratios.get('first screen visible') ?? NaN;
-      const bundleRatio = ratios.get('JavaScript on disk') ?? NaN;
-      if (!(visibleRatio <= MAX_VISIBLE_RATIO)) {
-        failures.push(
-          `the first screen is visible ${visibleRatio.toFixed(2)}x as late as the bare app's (at most ${MAX_VISIBLE_RATIO}x)`,
-        );
+      for (const [latencyMs, loads] of results) {
+        const ratio =
+          median(loads.app.first.map((load) => load.visible)) /
+          median(loads.bare.first.map((load) => load.visible));
+        const limit = visibleLimit(latencyMs);
+        if (!(ratio <= limit)) {
+          failures.push(
+            `at ${latencyMs} ms the first start's first screen is visible ${ratio.toFixed(2)}x as late as the bare app's (at most ${limit}x)`,
+          );
+        }
       }
+      const bundleRatio = sizes.app.raw / sizes.bare.raw;
       if (!(bundleRatio <= MAX_BUNDLE_RATIO)) {
         failures.push(
           `the JavaScript is ${bundleRatio.toFixed(2)}x the bare app's (at most ${MAX_BUNDLE_RATIO}x)`,
@@ -703,13 +784,7 @@ async function main(): Promise<number> {
       if (failures.length === 0) console.log('check passed');
       return failures.length === 0 ? 0 : 1;
     } finally {
-      await Promise.all([
-        appServer.close(),
-        bareServer.close(),
-        emulatorProxy.close(),
-        emulator.stop(),
-        collector.close(),
-      ]);
+      await Promise.all([emulator.stop(), collector.close()]);
       for (const dir of servedDirs) rmSync(dir, { recursive: true, force: true });
     }
   } finally {

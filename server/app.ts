@@ -462,6 +462,8 @@ export async function createStandInServer(options: StandInOptions = {}): Promise
 
     const kind = classify(method, path);
     if (kind === 'env') {
+      const fault = faults.take(path);
+      if (fault && (await answerFault(req, res, fault))) return;
       return sendBytes(
         req,
         res,

@@ -63,6 +63,18 @@ describe('configuration asset', () => {
     },
   );
 
+  it('answers a fault queued for an asset address, once, and then the asset again', async () => {
+    server.addFault({
+      path: '/app.env',
+      status: 302,
+      redirectTo: 'https://elsewhere.example/a.env',
+    });
+    const redirected = await get(server.url, '/app.env');
+    expect(redirected.status).toBe(302);
+    expect(redirected.headers.location).toBe('https://elsewhere.example/a.env');
+    expect((await get(server.url, '/app.env')).text).toBe(renderEnvText(server.url));
+  });
+
   it('matches the committed example asset apart from the address', () => {
     const example = readFileSync(nodePath.join(__dirname, '..', 'assets', 'config', 'env.example'));
     expect(example.toString('utf8')).toBe(renderEnvText('http://127.0.0.1:8787'));

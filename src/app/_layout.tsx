@@ -18,13 +18,8 @@ let startup: Promise<StartedApp> | undefined;
 function prepareHomeScreen(): void {
   const whenIdle = (run: () => void) =>
     typeof requestIdleCallback === 'function' ? requestIdleCallback(run) : setTimeout(run, 0);
-  // In two parts, each small enough for one of the waits: the Markdown parser, then the rest.
   // A module that fails here fails again, and is reported, when the screen itself loads.
-  whenIdle(() => {
-    void import('@/ui/global_widgets/markdown_text')
-      .catch(() => undefined)
-      .then(() => whenIdle(() => void import('./index').catch(() => undefined)));
-  });
+  whenIdle(() => void import('./index').catch(() => undefined));
 }
 
 /** The root of the app: runs start-up once, then renders the root component. */

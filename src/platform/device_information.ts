@@ -1,20 +1,9 @@
 import * as Device from 'expo-device';
+import type { DeviceInformationSource } from './device_information_types';
 
-/** What the phone says about itself. */
-export interface DeviceInformation {
-  /** The device's code name. */
-  device: string;
-  brand: string;
-  model: string;
-  /** The Android SDK level. */
-  sdkInt: number;
-}
+export type { DeviceInformation, DeviceInformationSource } from './device_information_types';
 
-export interface DeviceInformationSource {
-  read(): Promise<DeviceInformation>;
-}
-
-/** The phone's own description; the browser build reports what the browser knows. */
+/** The phone's own description. */
 export const deviceInformationSource: DeviceInformationSource = {
   async read() {
     return {

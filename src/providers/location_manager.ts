@@ -39,6 +39,17 @@ export class LocationManager extends ChangeNotifier {
     return this.locationService.setOfflineLocation(position);
   }
 
+  /**
+   * The position a screen may draw from before the start steps have stored one: the
+   * capital-city position they store when no real position can be had. Nothing once a
+   * position is stored or the state has settled without one. It is not stored here.
+   */
+  expectedFallbackPosition(): Position | undefined {
+    if (this.permissionStatus !== LocationPermissionStatus.waiting) return undefined;
+    if (this.cacheManager.getUser().locationData) return undefined;
+    return this.fallbackPosition();
+  }
+
   /** Granted with a position, unaccessible without one. */
   private async fetchPosition(): Promise<LocationPermissionStatus> {
     const position = await this.locationService.getAndSetLocation();

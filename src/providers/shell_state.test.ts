@@ -164,6 +164,23 @@ describe('LocationManager', () => {
     expect(seen).toEqual(['waiting', 'unaccessible']);
   });
 
+  it('names the capital a first drawing may use only while nothing is stored and the start steps run, storing nothing', async () => {
+    const empty = await setup({ permission: [LocationPermissionStatus.denied] });
+    expect(empty.manager.expectedFallbackPosition()).toEqual(capital);
+    expect(empty.cache.getUser().locationData).toBeUndefined();
+    expect(empty.calls).toEqual([]);
+    await empty.manager.handleInitLocation();
+    expect(empty.manager.expectedFallbackPosition()).toBeUndefined();
+
+    const known = await setup({ permission: [], stored: real });
+    expect(known.manager.expectedFallbackPosition()).toBeUndefined();
+
+    const settled = await setup({ permission: [LocationPermissionStatus.granted] });
+    await settled.manager.handleInitLocation();
+    expect(settled.manager.permissionStatus).toBe('unaccessible');
+    expect(settled.manager.expectedFallbackPosition()).toBeUndefined();
+  });
+
   it('after a detour: denied falls back to the capital only when no position is stored', async () => {
     const empty = await setup({ permission: [LocationPermissionStatus.denied] });
     expect(await empty.manager.checkPermissionAndGetLocation()).toBe(false);

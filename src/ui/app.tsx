@@ -1,6 +1,6 @@
 import { Stack, useRootNavigationState } from 'expo-router';
 import { StatusBar } from 'expo-status-bar';
-import { useEffect, useMemo, type ReactNode } from 'react';
+import { useEffect, useLayoutEffect, useMemo, type ReactNode } from 'react';
 import { Platform, StyleSheet, View } from 'react-native';
 import { localizationsFor } from '@localizations/app_localizations';
 import { EnvManager } from '@/services/env/env_manager';
@@ -88,11 +88,15 @@ export function App({ states, services }: { states: AppStates; services: ShellSe
 
   // The first frame waits for the app's fonts; a font that fails to load falls back to the system's.
   const ready = fonts.loaded || fonts.failed;
-  useEffect(() => {
+  // Taken away while the first screen is committed, so that the frame after it shows the
+  // screen rather than waiting for the screen's own effects.
+  useLayoutEffect(() => {
     // The browser page draws the splash itself until the app has drawn.
     if (ready && Platform.OS === 'web' && typeof document !== 'undefined') {
       document.getElementById('splash')?.remove();
     }
+  }, [ready]);
+  useEffect(() => {
     // The other screens' code is fetched once the first screen has drawn.
     if (ready) requestAnimationFrame(() => setTimeout(() => void preloadScreens(), 300));
   }, [ready]);

@@ -54,7 +54,7 @@ export function HomeView() {
   const closeScreen = useCloseScreen(context);
   const presenter = useScreenPresenter(context, closeScreen);
   // Every notification of the location state rebuilds the home and its prayer-times card.
-  useWatch(context.states.read('locationManager'));
+  const locationManager = useWatch(context.states.read('locationManager'));
   const insets = useContext(SafeAreaInsetsContext);
 
   const [home] = useState(() => {
@@ -108,7 +108,12 @@ export function HomeView() {
         <View style={styles.appBarSpace} />
         <StoriesSlot context={context} times={mixin.times} showStory={home.showStory} />
         <View style={styles.margins}>
-          <PrayerTimesBox context={context} dependencies={home.card} actions={home.cardActions} />
+          <PrayerTimesBox
+            context={context}
+            dependencies={home.card}
+            actions={home.cardActions}
+            expectedFallbackPosition={() => locationManager.expectedFallbackPosition()}
+          />
           <AskCard context={context} presenter={presenter} chatService={mixin.chatService} />
         </View>
         <HomeTiles context={context} mixin={mixin} />

@@ -1,4 +1,5 @@
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
+import { StyleSheet, Text } from 'react-native';
 import { localizationsFor } from '@localizations/app_localizations';
 import { Language } from '@/providers/enums/language';
 import { AppUser } from '@/providers/models/app_user';
@@ -12,20 +13,11 @@ import { NetworkError, NetworkSuccess } from '@/services/network_manager/network
 import { ErrorResponse } from '@/services/network_manager/responses/error_response';
 import { makeTestScreen } from '@/ui/global_widgets/global_dialogs/testing/test_screen_context';
 import { typingCharMs, typingPauseMs } from '@/ui/global_widgets/animated_text_field';
+import { fontFamilies } from '@/ui/global_widgets/fonts';
 import { HomeRecordingPresenter } from '../testing/home_recording_presenter';
 import { AskRavoButton } from './ask_ravo_button';
 import { askRavoHints } from './ask_ravo_button_mixin';
 import { ChatBubbleClipper } from './chat_bubble_clipper';
-
-// The greeting's Markdown is drawn by the shared renderer, tested with it.
-jest.mock('@/ui/global_widgets/markdown_text', () => {
-  const { Text } = jest.requireActual<typeof import('react-native')>('react-native');
-  return {
-    MarkdownText: ({ value, testID }: { value: string; testID?: string }) => (
-      <Text testID={testID}>{value}</Text>
-    ),
-  };
-});
 
 const questions = new GetQuickRepliesResponse([
   new QuickReplyResponse('What are the names of Allah?', 't1'),
@@ -33,8 +25,11 @@ const questions = new GetQuickRepliesResponse([
 ]);
 const failure = new NetworkError(new ErrorResponse(true, 'down', ErrorType.unidentified));
 
-function drawCard(result: Promise<unknown> = Promise.resolve(new NetworkSuccess(questions))) {
-  const testScreen = makeTestScreen();
+function drawCard(
+  result: Promise<unknown> = Promise.resolve(new NetworkSuccess(questions)),
+  language = Language.english,
+) {
+  const testScreen = makeTestScreen(language);
   Object.defineProperty(testScreen.context, 'user', {
     get: () => AppUser.defaultGuest().copyWith({ id: 77 }),
   });
@@ -89,6 +84,26 @@ describe('the ask card', () => {
     type('Ask your question');
     expect(typed()).toBe('Ask your question');
   });
+
+  it.each`
+    language            | greeting                          | parts
+    ${Language.english} | ${'Assalamu Alaikum, I am Ravo.'} | ${['Assalamu Alaikum, I am ', 'Ravo', '.']}
+    ${Language.turkish} | ${'Selamünaleyküm, Ben Ravo'}     | ${['Selamünaleyküm, Ben ', 'Ravo']}
+    ${Language.arabic}  | ${'.Ravo السلام عليكم، أنا'}      | ${['.', 'Ravo', ' السلام عليكم، أنا']}
+  `(
+    'greets in $language.code with the name in bold, without the Markdown parser',
+    async ({ language, greeting, parts }) => {
+      drawCard(undefined, language as Language);
+      await settle();
+      const bubble = screen.getByTestId('home-chat-greeting');
+      expect(bubble).toHaveTextContent(greeting as string);
+      const spans = within(bubble).UNSAFE_getAllByType(Text).slice(1);
+      expect(spans.map((span) => span.props.children as string)).toEqual(parts);
+      const name = spans.find((span) => span.props.children === 'Ravo');
+      expect(StyleSheet.flatten(name?.props.style)).toEqual({ fontFamily: fontFamilies.bold });
+      expect(spans.filter((span) => span !== name).every((span) => !span.props.style)).toBe(true);
+    },
+  );
 
   it('shows the eight topics in their two columns', async () => {
     drawCard();

@@ -8,10 +8,10 @@ import type { ChatService } from '@/services/chat/chat_service';
 import type { GetQuickRepliesResponse } from '@/services/chat/models/get_quick_replies_response';
 import type { NetworkResult } from '@/services/network_manager/network_result';
 import type { RavoBoxType } from '@/ui/chat/ravo_box_type';
+import { boldSpans } from '@/ui/dream/widgets/bold_spans_text';
 import { AnimatedTextField } from '@/ui/global_widgets/animated_text_field';
 import type { ScreenPresenter } from '@/ui/global_widgets/screen_presenter';
 import { fontFamilies } from '@/ui/global_widgets/fonts';
-import { MarkdownText } from '@/ui/global_widgets/markdown_text';
 import { AssetPaths } from '@/utility/asset_paths';
 import { assetSource } from '@/utility/asset_sources';
 import { HomeTexts, homeText } from '../home_texts';
@@ -74,15 +74,15 @@ export function AskRavoButton({ context, presenter, chatService }: AskRavoButton
           resizeMode="contain"
         />
         <View style={styles.greetingColumn}>
-          <View style={styles.bubble}>
-            <MarkdownText
-              value={text(HomeTexts.greeting)}
-              color="#000000"
-              fontSize={14}
-              lineHeight={19}
-              fontFamily={fontFamilies.bold}
-              testID="home-chat-greeting"
-            />
+          <View style={styles.bubble} testID="home-chat-greeting">
+            {/* The app's own text: its marked name drawn as nested text, without a parser. */}
+            <Text style={styles.greeting}>
+              {boldSpans(text(HomeTexts.greeting)).map((span, index) => (
+                <Text key={index} style={span.bold && styles.greetingName}>
+                  {span.text}
+                </Text>
+              ))}
+            </Text>
           </View>
           <TailedBubble mirrored={isArabic} text={text(HomeTexts.howCanIHelp)} />
         </View>
@@ -196,6 +196,8 @@ const styles = StyleSheet.create({
     marginHorizontal: 12,
     padding: 8,
   },
+  greeting: { fontSize: 14, lineHeight: 19, color: '#000000', fontFamily: fontFamilies.bold },
+  greetingName: { fontFamily: fontFamilies.bold },
   tailedHolder: { marginTop: 8, marginHorizontal: 12, alignSelf: 'flex-start' },
   tail: { position: 'absolute', left: 0, top: 0, overflow: 'visible' },
   tailedBubble: {

@@ -203,6 +203,70 @@ describe('the countdown', () => {
   });
 });
 
+describe('times drawn before a position is stored', () => {
+  const capital: Position = { latitude: 39.9334, longitude: 32.8597 };
+  const ready = { phase: 'ready', texts: ['04:10', '05:40', '12:00', '15:00', '19:42', '21:10'] };
+
+  function provisional() {
+    jest.setSystemTime(at(10, 0));
+    const spy = jest.fn(calculator.calculatePrayerTimes);
+    const { state } = makeState({ calculatePrayerTimes: spy });
+    expect(state.computeProvisionalTimes(capital)).toBe(true);
+    expect(state.times.value).toEqual(ready);
+    expect(state.countdown.value).toEqual({ kind: PrayerEnum.maghrib, text: '' });
+    expect(state.hasProvisionalTimes).toBe(true);
+    // No countdown until a position is stored.
+    state.handleLocation(undefined);
+    expect(jest.getTimerCount()).toBe(0);
+    const latitudes = () => spy.mock.calls.map(([, coordinates]) => coordinates.latitude);
+    return { state, latitudes };
+  }
+
+  it('keeps them, computing nothing again, when that same position is stored', () => {
+    const { state, latitudes } = provisional();
+    state.handleLocation({ ...capital });
+    expect(latitudes()).toEqual([capital.latitude]);
+    expect(state.hasProvisionalTimes).toBe(false);
+    expect(state.isCounting).toBe(true);
+    jest.advanceTimersByTime(1000);
+    expect(state.countdown.value).toEqual({ kind: PrayerEnum.maghrib, text: '09:41:59' });
+    state.withdrawProvisionalTimes();
+    expect(state.times.value).toEqual(ready);
+    state.dispose();
+  });
+
+  it('computes them again when another position is stored', () => {
+    const { state, latitudes } = provisional();
+    state.handleLocation(position);
+    expect(latitudes()).toEqual([capital.latitude, position.latitude]);
+    expect(state.times.value).toEqual(ready);
+    expect(state.isCounting).toBe(true);
+    state.dispose();
+  });
+
+  it('takes them back when the location state settles without a stored position', () => {
+    const { state, latitudes } = provisional();
+    state.withdrawProvisionalTimes();
+    expect(state.times.value).toEqual({ phase: 'waiting' });
+    expect(state.countdown.value).toEqual({ text: '' });
+    expect(state.computeTimes(undefined)).toBe(false);
+    // A position stored later still brings the times.
+    state.handleLocation(position);
+    expect(latitudes()).toEqual([capital.latitude, position.latitude]);
+    expect(state.isCounting).toBe(true);
+    state.dispose();
+  });
+
+  it('draws nothing provisional over times that are already there', () => {
+    jest.setSystemTime(at(10, 0));
+    const { state } = makeState();
+    state.computeTimes(position);
+    expect(state.computeProvisionalTimes(capital)).toBe(false);
+    expect(state.hasProvisionalTimes).toBe(false);
+    expect(state.computeProvisionalTimes(undefined)).toBe(false);
+  });
+});
+
 describe('with the prayer time service', () => {
   // Istanbul on 21 June 2024: fajr 03:24, maghrib 20:47; on 22 June fajr 03:24 again.
   it.each([

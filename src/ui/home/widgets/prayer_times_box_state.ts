@@ -67,6 +67,11 @@ export class PrayerTimesBoxState {
   private timer: ReturnType<typeof setInterval> | undefined;
   /** The position whose day could not be computed; asked again only for another one. */
   private failedPosition: string | undefined;
+  /**
+   * The position of times drawn before any position was stored (the one the location state
+   * stores when no real one can be had); undefined once the times belong to a stored one.
+   */
+  private provisionalPosition: string | undefined;
   /** The local date the shown check-offs belong to. */
   private checkOffDate = '';
   /** The position and language last handed to the geocoder. */
@@ -116,12 +121,21 @@ export class PrayerTimesBoxState {
    */
   computeTimes(position: Position | undefined): boolean {
     if (this.disposed) return false;
-    if (this.target) return true;
     if (!position) {
+      if (this.target && this.provisionalPosition === undefined) return true;
       logger.debug('Prayer times card: no position yet');
       return false;
     }
     const key = positionKey(position);
+    if (this.target && this.provisionalPosition !== undefined) {
+      // A stored position takes over the times drawn before it: kept when it is that same
+      // position, computed again when it is another.
+      const same = this.provisionalPosition === key;
+      this.provisionalPosition = undefined;
+      if (same) return true;
+      this.target = undefined;
+    }
+    if (this.target) return true;
     if (this.failedPosition === key) return false;
     const coordinates = new Coordinates(position.latitude, position.longitude);
     let times: DayTimes;
@@ -143,6 +157,35 @@ export class PrayerTimesBoxState {
     this.countdown.value = { kind: target.kind, text: this.countdown.value.text };
     this.times.value = { phase: 'ready', texts: sixTimes(times).map(wallClockText) };
     return true;
+  }
+
+  /**
+   * Draws the times of the position the location state will store when no real one can be
+   * had, while none is stored: the card's first drawing then already shows the columns.
+   * They stay provisional until a position is stored (`handleLocation`), and
+   * `withdrawProvisionalTimes` takes them back when none will be.
+   */
+  computeProvisionalTimes(position: Position | undefined): boolean {
+    if (this.disposed || this.target || !position) return false;
+    if (!this.computeTimes(position)) return false;
+    this.provisionalPosition = positionKey(position);
+    return true;
+  }
+
+  /** The location state has settled without a stored position: no times, as without one. */
+  withdrawProvisionalTimes(): void {
+    if (this.provisionalPosition === undefined || this.timer !== undefined) return;
+    logger.debug('Prayer times card: no position was stored; the times are withdrawn');
+    this.provisionalPosition = undefined;
+    this.target = undefined;
+    this.coordinates = undefined;
+    this.countdown.value = { text: '' };
+    this.times.value = { phase: 'waiting' };
+  }
+
+  /** Whether the times shown belong to no stored position yet. */
+  get hasProvisionalTimes(): boolean {
+    return this.provisionalPosition !== undefined;
   }
 
   /** One tick: the time left, or, once the target has passed, the next target. */

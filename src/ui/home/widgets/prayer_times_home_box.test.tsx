@@ -20,6 +20,7 @@ async function drawCard({
   position = istanbul as Position | null,
   preferences = new MemoryPreferences(),
   language = Language.english,
+  expectedFallbackPosition = undefined as (() => Position | undefined) | undefined,
 } = {}) {
   const testScreen = makeTestScreen(language);
   let stored = position ?? undefined;
@@ -43,6 +44,7 @@ async function drawCard({
       context={testScreen.context}
       dependencies={{ calculator: PrayerTimeService, preferences, geocoder }}
       actions={actions}
+      expectedFallbackPosition={expectedFallbackPosition}
     />
   );
   const view = render(element());
@@ -58,6 +60,7 @@ async function drawCard({
       await act(async () => undefined);
     },
     view,
+    element,
   };
 }
 
@@ -108,6 +111,42 @@ describe('the prayer-times card', () => {
     expect(screen.queryByTestId('home-prayer-columns')).toBeNull();
     await card.storePosition(istanbul);
     expect(screen.getByTestId('home-prayer-columns')).toBeTruthy();
+  });
+
+  describe('on a first start, before the location state has stored a position', () => {
+    const ankara: Position = { latitude: 39.9334, longitude: 32.8597 };
+
+    it('draws the capital’s times at once, and counts down once that position is stored', async () => {
+      let expected: Position | undefined = ankara;
+      const card = await drawCard({ position: null, expectedFallbackPosition: () => expected });
+      expect(screen.getByTestId('home-prayer-maghrib')).toHaveTextContent('Maghrib20:28');
+      expect(text('home-countdown-label')).toBe('Time remaining until Iftar:');
+      act(() => jest.advanceTimersByTime(1000));
+      expect(text('home-countdown')).toBe('');
+      expect(card.geocoder.placesAt).not.toHaveBeenCalled();
+      expected = undefined;
+      await card.storePosition({ ...ankara, timestamp: 5 });
+      act(() => jest.advanceTimersByTime(1000));
+      expect(text('home-countdown')).toBe('02:27:58');
+      expect(card.geocoder.placesAt).toHaveBeenCalledTimes(1);
+    });
+
+    it('shows the stored position’s times when a real one comes instead', async () => {
+      const card = await drawCard({ position: null, expectedFallbackPosition: () => ankara });
+      await card.storePosition(istanbul);
+      expect(screen.getByTestId('home-prayer-maghrib')).toHaveTextContent('Maghrib20:47');
+    });
+
+    it('takes the times back when the location state settles without a position', async () => {
+      let expected: Position | undefined = ankara;
+      const card = await drawCard({ position: null, expectedFallbackPosition: () => expected });
+      expect(screen.getByTestId('home-prayer-columns')).toBeTruthy();
+      expected = undefined;
+      card.view.rerender(card.element());
+      await act(async () => undefined);
+      expect(screen.queryByTestId('home-prayer-columns')).toBeNull();
+      expect(text('home-countdown-label')).toBe('');
+    });
   });
 
   it('shows that the times cannot be computed on a polar day, without a countdown', async () => {

@@ -2,6 +2,7 @@ import { format } from 'date-fns/format';
 import { useEffect, useState } from 'react';
 import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 import type { ScreenContext } from '@/on_view/screen_context';
+import type { Position } from '@/providers/models/position';
 import { useWatch } from '@/on_view/screen_context';
 import { getPrayerName } from '@/services/language_constants/static_language_entities';
 import { PrayerEnum, prayerEnumValues } from '@/services/prayer_time/prayer_enum';
@@ -28,15 +29,29 @@ export interface PrayerTimesBoxProps {
   context: ScreenContext;
   dependencies: PrayerTimesBoxDependencies;
   actions: PrayerTimesBoxActions;
+  /**
+   * The capital-city position the location state stores when no real one can be had, while
+   * it has stored none and has not settled (`LocationManager.expectedFallbackPosition`).
+   */
+  expectedFallbackPosition?: () => Position | undefined;
 }
 
 /** The home's prayer-times card: countdown, date and place, today's six times and the check-offs. */
-export function PrayerTimesBox({ context, dependencies, actions }: PrayerTimesBoxProps) {
+export function PrayerTimesBox({
+  context,
+  dependencies,
+  actions,
+  expectedFallbackPosition,
+}: PrayerTimesBoxProps) {
   const [state] = useState(() => {
     const made = new PrayerTimesBoxState(dependencies);
     made.loadCheckOffs();
     // The stored position's times are in the first drawing; the countdown starts after it.
-    made.computeTimes(context.user.locationData);
+    // Without one (a first start), the first drawing shows the times of the capital-city
+    // position that the location state will store if no real position can be had.
+    const stored = context.user.locationData;
+    if (stored) made.computeTimes(stored);
+    else made.computeProvisionalTimes(expectedFallbackPosition?.());
     return made;
   });
   useEffect(() => () => state.dispose(), [state]);
@@ -48,6 +63,9 @@ export function PrayerTimesBox({ context, dependencies, actions }: PrayerTimesBo
   useEffect(() => {
     state.updatePlace(position, languageCode);
     state.handleLocation(position);
+    if (!position && state.hasProvisionalTimes && !expectedFallbackPosition?.()) {
+      state.withdrawProvisionalTimes();
+    }
   });
 
   const text = (texts: typeof HomeTexts.untilFajr) => homeText(context.localization, texts);
