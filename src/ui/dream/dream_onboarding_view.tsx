@@ -23,8 +23,8 @@ import { pageIndexAt, scrollToPage, type Pages } from '@/ui/global_widgets/horiz
 import { widgetColors, withOpacity } from '@/ui/global_widgets/widget_colors';
 import { AssetPaths } from '@/utility/asset_paths';
 import { assetSource } from '@/utility/asset_sources';
+import { BoldSpansText } from '@/ui/global_widgets/bold_spans_text';
 import { DreamTexts, introductionPages } from './dream_texts';
-import { BoldSpansText } from './widgets/bold_spans_text';
 
 const pageTurnMs = 1000;
 /** The emphasized ease-in-out curve. */

@@ -22,9 +22,9 @@ import { TitleAppBar } from '@/ui/global_widgets/title_app_bar';
 import { widgetColors, withOpacity } from '@/ui/global_widgets/widget_colors';
 import { AssetPaths } from '@/utility/asset_paths';
 import { assetSource } from '@/utility/asset_sources';
+import { BoldSpansText } from '@/ui/global_widgets/bold_spans_text';
 import { DreamTexts, progressLines } from './dream_texts';
 import { maxDreamLength, SendDreamMixin } from './send_dream_mixin';
-import { BoldSpansText } from './widgets/bold_spans_text';
 import { ProgressLines } from './widgets/progress_lines';
 
 const useNativeDriver = Platform.OS !== 'web';

@@ -8,7 +8,7 @@ import type { ChatService } from '@/services/chat/chat_service';
 import type { GetQuickRepliesResponse } from '@/services/chat/models/get_quick_replies_response';
 import type { NetworkResult } from '@/services/network_manager/network_result';
 import type { RavoBoxType } from '@/ui/chat/ravo_box_type';
-import { boldSpans } from '@/ui/dream/widgets/bold_spans_text';
+import { boldSpans } from '@/ui/global_widgets/bold_spans_text';
 import { AnimatedTextField } from '@/ui/global_widgets/animated_text_field';
 import type { ScreenPresenter } from '@/ui/global_widgets/screen_presenter';
 import { fontFamilies } from '@/ui/global_widgets/fonts';
