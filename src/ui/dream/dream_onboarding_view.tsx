@@ -17,13 +17,13 @@ import {
 } from 'react-native';
 import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 import type { AppLocalizations } from '@localizations/app_localizations';
+import { BoldSpansText } from '@/ui/global_widgets/bold_spans_text';
 import { ExtendedButton } from '@/ui/global_widgets/extended_button';
 import { fontFamilies } from '@/ui/global_widgets/fonts';
 import { pageIndexAt, scrollToPage, type Pages } from '@/ui/global_widgets/horizontal_scroll';
 import { widgetColors, withOpacity } from '@/ui/global_widgets/widget_colors';
 import { AssetPaths } from '@/utility/asset_paths';
 import { assetSource } from '@/utility/asset_sources';
-import { BoldSpansText } from '@/ui/global_widgets/bold_spans_text';
 import { DreamTexts, introductionPages } from './dream_texts';
 
 const pageTurnMs = 1000;
